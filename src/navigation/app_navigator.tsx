@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import { routeNames } from '../route_generator';
+import { navigationTheme } from '../theme';
+import { RoutePage } from './route_page';
+import { FALLBACK_ROUTE, type StackParams } from './route_params';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const APP_TITLE = 'Gloamwick';
+// The browser tab keeps the app's name instead of the route's.
+const documentTitle = { formatter: () => APP_TITLE };
+
+type Props = {
+  /** What "/" shows: the root answers it itself, before the route table is asked. */
+  firstScreen: () => ReactElement;
+};
+
+/** The navigation stack: "/" first, then every route the route table knows, and its fallback. */
+export function AppNavigator({ firstScreen }: Props) {
+  return (
+    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+        {routeNames.map((name) =>
+          name === '/' ? (
+            <Stack.Screen key={name} name={name}>
+              {firstScreen}
+            </Stack.Screen>
+          ) : (
+            <Stack.Screen key={name} name={name} component={RoutePage} />
+          ),
+        )}
+        <Stack.Screen name={FALLBACK_ROUTE} component={RoutePage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const screenOptions = { headerShown: false } as const;

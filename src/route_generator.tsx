@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+
+import { PlainPage } from './screens/plain_page';
+
+/** A request for a route: its name and an optional argument of any kind. */
+export type RouteRequest = {
+  readonly name: string;
+  readonly arguments?: unknown;
+};
+
+/**
+ * What the stack shows for a request. The page keeps its state while covered; it carries
+ * neither the name nor the argument it was asked for, only a builder that holds on to them.
+ */
+export type PageRoute = {
+  readonly builder: () => ReactElement;
+  readonly maintainState: true;
+  readonly fullscreenDialog: false;
+};
+
+type RouteEntry = {
+  readonly name: string;
+  readonly builder: (argument: unknown) => ReactElement;
+};
+
+// Names are matched exactly and in this order.
+const routeTable: readonly RouteEntry[] = [
+  { name: '/', builder: () => <PlainPage text="/" /> },
+  { name: '/welcome', builder: () => <PlainPage text="/welcome" /> },
+  { name: '/listing', builder: () => <PlainPage text="/listing" /> },
+  { name: '/data', builder: (argument) => <PlainPage text={`/data ${String(argument)}`} /> },
+  { name: '/home', builder: () => <PlainPage text="/home" /> },
+  { name: '/start', builder: () => <PlainPage text="/start" /> },
+];
+
+/** The names the route table knows, in its order. */
+export const routeNames: readonly string[] = routeTable.map((entry) => entry.name);
+
+export class RouteGenerator {
+  /** Turns a route request into a page. Never fails: an unknown name gives the fallback page. */
+  static generateRoute(request: RouteRequest): PageRoute {
+    const entry = routeTable.find((candidate) => candidate.name === request.name);
+    const argument = request.arguments;
+    const builder = entry
+      ? () => entry.builder(argument)
+      : () => <PlainPage text={`No route defined for ${request.name}`} />;
+    return { builder, maintainState: true, fullscreenDialog: false };
+  }
+}

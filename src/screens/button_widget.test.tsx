@@ -1,0 +1,38 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { render } from '../test_utils';
+import { ButtonWidget } from './button_widget';
+
+function boxStyle(caption: string) {
+  const box = screen.getByText(caption).parent?.parent;
+  return StyleSheet.flatten(box?.props.style);
+}
+
+describe('ButtonWidget', () => {
+  it.each([
+    { insets: {}, side: 80 },
+    { insets: { left: 24, right: 24 }, side: 70.4 },
+  ])('pads $side on each side of a 400-wide screen with insets $insets', ({ insets, side }) => {
+    render(<ButtonWidget label="Start" />, { window: { width: 400, height: 800 }, insets });
+    const style = boxStyle('Start');
+    expect(style.paddingHorizontal).toBeCloseTo(side, 10);
+    expect(style.paddingVertical).toBe(10);
+  });
+
+  it('draws the caption in the headline style in Days One on a rounded light-blue box', () => {
+    render(<ButtonWidget label="Rate" />);
+    expect(boxStyle('Rate')).toMatchObject({
+      backgroundColor: '#90CAF9',
+      borderColor: '#000000',
+      borderWidth: 1,
+      borderRadius: 40,
+    });
+    expect(screen.getByText('Rate')).toHaveStyle({
+      fontFamily: 'DaysOne_400Regular',
+      fontSize: 34,
+      fontWeight: '400',
+      color: 'rgba(0, 0, 0, 0.54)',
+    });
+  });
+});

@@ -1,0 +1,42 @@
+import { DefaultTheme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+
+/** The app always uses the navigation library's default light theme, also in dark mode. */
+export const navigationTheme = DefaultTheme;
+
+export const colors = {
+  page: DefaultTheme.colors.background,
+  text: DefaultTheme.colors.text,
+  greyPage: '#E0E0E0',
+  buttonFill: '#90CAF9',
+  buttonBorder: '#000000',
+  white: '#FFFFFF',
+  shade: 'rgba(0, 0, 0, 0.4)',
+  headline: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+export const fontFamilies = {
+  daysOne: 'DaysOne_400Regular',
+} as const;
+
+export const fontSizes = {
+  body: 14,
+  headline4: 34,
+  splashTitle: 35,
+  getStarted: 28,
+  platformQuestion: 26,
+  topic: 19.5,
+} as const;
+
+/** The page's default text: the theme's text colour at the body size. */
+export const bodyText: TextStyle = {
+  color: colors.text,
+  fontSize: fontSizes.body,
+};
+
+/** The fourth headline of the 2018 Material type scale: what the label button's caption uses. */
+export const headline4Text: TextStyle = {
+  color: colors.headline,
+  fontSize: fontSizes.headline4,
+  fontWeight: '400',
+};
