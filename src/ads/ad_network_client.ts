@@ -1,0 +1,77 @@
+import type { AdBackend } from './ad_backend';
+import {
+  type AdEventValues,
+  type InterstitialListener,
+  isInterstitialEvent,
+  toEventValues,
+} from './ad_events';
+
+function ignoreOutcome(run: () => unknown): void {
+  try {
+    const outcome = run();
+    if (
+      typeof outcome === 'object' &&
+      outcome !== null &&
+      typeof (outcome as PromiseLike<unknown>).then === 'function'
+    ) {
+      // Results are never read, but a rejection must not surface as an unhandled one.
+      (outcome as PromiseLike<unknown>).then(undefined, () => undefined);
+    }
+  } catch {
+    // Advertising faults change nothing but the ads themselves.
+  }
+}
+
+/**
+ * The app's only way to the ad network. Every call returns at once and never throws, whatever
+ * the backend does. The client holds one interstitial listener for the whole app: each accepted
+ * `loadInterstitial` replaces it, and every later interstitial event, of whatever placement,
+ * goes to the newest one.
+ */
+export class AdNetworkClient {
+  readonly #backend: AdBackend;
+  #listener: InterstitialListener | null = null;
+
+  constructor(backend: AdBackend) {
+    this.#backend = backend;
+  }
+
+  /** The backend behind this client; for the ad layer's own views, not for screens. */
+  get backend(): AdBackend {
+    return this.#backend;
+  }
+
+  /** Starts the ad network without waiting; safe to call on every screen creation. */
+  initialize(): void {
+    ignoreOutcome(() => this.#backend.start());
+  }
+
+  /** Requests an interstitial for `placementId`; `listener` now gets every interstitial event. */
+  loadInterstitial(placementId: string, listener: InterstitialListener): void {
+    if (typeof placementId !== 'string' || typeof listener !== 'function') return;
+    this.#listener = listener;
+    ignoreOutcome(() =>
+      this.#backend.loadInterstitial(placementId, (kind, values) => this.#dispatch(kind, values)),
+    );
+  }
+
+  /** Asks the ad network to show the interstitial it holds, if any, and returns at once. */
+  showInterstitial(): void {
+    ignoreOutcome(() => this.#backend.showInterstitial());
+  }
+
+  #dispatch(kind: unknown, values: unknown): void {
+    const listener = this.#listener;
+    if (listener === null || !isInterstitialEvent(kind)) return;
+    const eventValues: AdEventValues = toEventValues(values);
+    try {
+      listener(kind, eventValues);
+    } catch {
+      // A listener fault must not travel back into the ad network's callback.
+    }
+  }
+}
+
+export function createAdNetworkClient(backend: AdBackend): AdNetworkClient {
+  return new AdNetworkClient(backend);
+}

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import type { AdBackend } from './ad_backend';
+import { BannerEvent } from './ad_events';
+import { AdNetworkClient } from './ad_network_client';
+import { AdsProvider } from './ads_provider';
+import { BannerSize, BannerView } from './banner_view';
+import { createThrowingBackend } from './faulty_backends';
+import { Placements } from './placements';
+import { createRecordingBackend } from './recording_backend';
+import { createTestAdsBackend } from './test_ads_backend';
+import { createUnsupportedBackend } from './unsupported_backend';
+
+const B3 = Placements.B3;
+
+function renderWith(backend: AdBackend, ui: ReactElement) {
+  return render(<AdsProvider client={new AdNetworkClient(backend)}>{ui}</AdsProvider>);
+}
+
+const fast = { startLatencyMs: 10, bannerLatencyMs: 100, impressionDelayMs: 20 };
+
+describe('BannerView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is 0.5 high until loaded, then 50, reporting loaded, impression and taps', () => {
+    const listener = jest.fn();
+    renderWith(
+      createTestAdsBackend(fast),
+      <BannerView placementId={B3} size={BannerSize.STANDARD} listener={listener} />,
+    );
+    const banner = screen.getByTestId('ad-banner-B3');
+    expect(banner).toHaveStyle({ height: 0.5 });
+
+    act(() => jest.advanceTimersByTime(109));
+    expect(banner).toHaveStyle({ height: 0.5 });
+    expect(listener).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(banner).toHaveStyle({ height: 50, width: 320 });
+    expect(screen.getByText(B3)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(20));
+    fireEvent.press(screen.getByText(B3));
+
+    const values = { placementId: B3, invalidated: false };
+    expect(listener.mock.calls).toEqual([
+      [BannerEvent.loaded, values],
+      [BannerEvent.loggingImpression, values],
+      [BannerEvent.clicked, values],
+    ]);
+  });
+
+  it('makes each appearance a banner with its own request and events', () => {
+    const backend = createRecordingBackend(createTestAdsBackend(fast));
+    const listener = jest.fn();
+    const slot = <BannerView placementId={B3} listener={listener} />;
+    renderWith(
+      backend,
+      <View>
+        {slot}
+        <Text>between</Text>
+        {slot}
+      </View>,
+    );
+
+    expect(screen.getAllByTestId('ad-banner-B3')).toHaveLength(2);
+    expect(backend.calls).toEqual([
+      { op: 'banner', placementId: B3 },
+      { op: 'banner', placementId: B3 },
+    ]);
+    act(() => jest.advanceTimersByTime(110));
+    fireEvent.press(screen.getAllByText(B3)[1]);
+
+    expect(listener.mock.calls.map(([kind]) => kind)).toEqual([
+      BannerEvent.loaded,
+      BannerEvent.loaded,
+      BannerEvent.clicked,
+    ]);
+  });
+
+  it('reports a failed placement as error and stays 0.5 high', () => {
+    const listener = jest.fn();
+    const failures = { [B3]: { code: 1001, message: 'No fill' } };
+    renderWith(
+      createTestAdsBackend({ ...fast, failures }),
+      <BannerView placementId={B3} listener={listener} />,
+    );
+    act(() => jest.advanceTimersByTime(1000));
+
+    expect(screen.getByTestId('ad-banner-B3')).toHaveStyle({ height: 0.5 });
+    expect(listener.mock.calls).toEqual([
+      [
+        BannerEvent.error,
+        { placementId: B3, invalidated: false, errorCode: 1001, errorMessage: 'No fill' },
+      ],
+    ]);
+  });
+
+  it('shows the 50-high "not supported" box and reports nothing where there are no banners', () => {
+    const listener = jest.fn();
+    renderWith(createUnsupportedBackend(), <BannerView placementId={B3} listener={listener} />);
+    act(() => jest.advanceTimersByTime(10_000));
+
+    expect(screen.getByTestId('ad-banner-B3')).toHaveStyle({ height: 50 });
+    expect(
+      screen.getByText('Banner Ads for this platform is currently not supported'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('keeps the rest of the view when the backend banner throws', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWith(
+      createThrowingBackend(),
+      <View>
+        <BannerView placementId={B3} />
+        <Text>Screen content</Text>
+      </View>,
+    );
+
+    expect(screen.getByText('Screen content')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad-banner-B3')).toHaveStyle({ height: 0.5 });
+    jest.mocked(console.error).mockRestore();
+  });
+});

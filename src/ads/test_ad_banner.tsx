@@ -1,0 +1,57 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { BackendBannerProps } from './ad_backend';
+import { type AdEventValues, BannerEvent } from './ad_events';
+import { testAdBannerBackground, testAdBannerText } from './ad_theme';
+import type { TestAdsEngine } from './test_ads_engine';
+
+type TestAdBannerProps = BackendBannerProps & { readonly engine: TestAdsEngine };
+
+/** A simulated banner: requests once per mounted instance, then draws a labelled test ad. */
+export function TestAdBanner({ engine, placementId, width, height, onEvent }: TestAdBannerProps) {
+  const [loaded, setLoaded] = useState(false);
+  const values = useRef<AdEventValues | null>(null);
+  const mounted = useRef(false);
+  const onEventRef = useRef(onEvent);
+  useLayoutEffect(() => {
+    onEventRef.current = onEvent;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    // The guard keeps a remounted effect (strict mode) from making a second request.
+    values.current ??= engine.requestBanner(placementId, (kind, eventValues) => {
+      if (!mounted.current) return;
+      if (kind === BannerEvent.loaded) setLoaded(true);
+      onEventRef.current(kind, eventValues);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [engine, placementId]);
+
+  if (!loaded) return null;
+  return (
+    <Pressable
+      role="button"
+      onPress={() => onEventRef.current(BannerEvent.clicked, values.current ?? { placementId })}
+      style={[styles.banner, { width, height }]}
+    >
+      <Text style={styles.title}>Test Ad</Text>
+      <Text style={styles.placement} numberOfLines={1}>
+        {placementId}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    backgroundColor: testAdBannerBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: testAdBannerText, fontSize: 14, fontWeight: '700' },
+  placement: { color: testAdBannerText, fontSize: 11 },
+});

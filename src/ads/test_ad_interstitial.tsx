@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  testAdCloseBackground,
+  testAdCloseText,
+  testAdInterstitialBackground,
+  testAdInterstitialCard,
+  testAdInterstitialText,
+} from './ad_theme';
+import type { TestAdsEngine } from './test_ads_engine';
+
+type TestAdInterstitialProps = { readonly engine: TestAdsEngine };
+
+/** The full-screen simulated interstitial, over the whole app while one is shown. */
+export function TestAdInterstitial({ engine }: TestAdInterstitialProps) {
+  const placementId = useSyncExternalStore(
+    engine.subscribe,
+    () => engine.shownInterstitial(),
+    () => null,
+  );
+  if (placementId === null) return null;
+
+  const close = () => engine.closeInterstitial();
+  return (
+    <Modal visible animationType="none" onRequestClose={close}>
+      <View style={styles.page}>
+        <Pressable role="button" onPress={() => engine.clickInterstitial()} style={styles.card}>
+          <Text style={styles.title}>Test Ad</Text>
+          <Text style={styles.detail}>Interstitial</Text>
+          <Text style={styles.detail}>{placementId}</Text>
+        </Pressable>
+        <Pressable role="button" accessibilityLabel="Close ad" onPress={close} style={styles.close}>
+          <Text style={styles.closeText}>Close ad</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: testAdInterstitialBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 64,
+  },
+  card: {
+    alignSelf: 'stretch',
+    flex: 1,
+    maxHeight: 480,
+    borderRadius: 12,
+    backgroundColor: testAdInterstitialCard,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  title: { color: testAdInterstitialText, fontSize: 32, fontWeight: '700' },
+  detail: { color: testAdInterstitialText, fontSize: 14, marginTop: 8, textAlign: 'center' },
+  close: {
+    marginTop: 24,
+    borderRadius: 24,
+    backgroundColor: testAdCloseBackground,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  closeText: { color: testAdCloseText, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,14 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { unsupportedBannerText } from './ad_theme';
+
+export const UNSUPPORTED_BANNER_TEXT = 'Banner Ads for this platform is currently not supported';
+
+/** What a banner shows where the ad network has no banners. */
+export function UnsupportedBanner() {
+  return <Text style={styles.text}>{UNSUPPORTED_BANNER_TEXT}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { color: unsupportedBannerText, textAlign: 'center' },
+});

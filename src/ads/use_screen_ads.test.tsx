@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { AdBackend } from './ad_backend';
+import { AdNetworkClient } from './ad_network_client';
+import { AdsProvider } from './ads_provider';
+import {
+  createErroringBackend,
+  createRejectingBackend,
+  createSilentBackend,
+  createThrowingBackend,
+} from './faulty_backends';
+import { Placements, type ScreenAdName } from './placements';
+import { type AdCall, createRecordingBackend } from './recording_backend';
+import { createTestAdsBackend } from './test_ads_backend';
+import { useScreenAds } from './use_screen_ads';
+
+const { I2, I3, I4, B3, B8 } = Placements;
+
+type ProbeProps = {
+  readonly name: ScreenAdName;
+  readonly label?: string;
+  readonly onCreated?: () => void;
+  readonly onLeave?: () => void;
+};
+
+function ProbeScreen({ name, label = 'Screen', onCreated, onLeave }: ProbeProps) {
+  const ads = useScreenAds(name, { onCreated });
+  return (
+    <View>
+      {ads.firstBanner}
+      {ads.secondBanner}
+      {ads.firstBanner}
+      <Pressable
+        role="button"
+        onPress={() => {
+          ads._showInterstitialAd();
+          ads._loadInterstitialAd2();
+          onLeave?.();
+        }}
+      >
+        <Text>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function renderProbe(backend: AdBackend, props: ProbeProps) {
+  const client = new AdNetworkClient(backend);
+  const ui = (p: ProbeProps) => (
+    <AdsProvider client={client}>
+      <ProbeScreen {...p} />
+    </AdsProvider>
+  );
+  const result = render(ui(props));
+  return { rerender: (p: ProbeProps) => result.rerender(ui(p)) };
+}
+
+describe('useScreenAds', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    log.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('starts, requests the interstitial, then runs the screen step, with banners in the first view', () => {
+    const backend = createRecordingBackend(createTestAdsBackend({ startLatencyMs: 10 }));
+    let callsAtOwnStep: readonly AdCall[] = [];
+    renderProbe(backend, {
+      name: 'listing',
+      onCreated: () => (callsAtOwnStep = [...backend.calls]),
+    });
+
+    expect(callsAtOwnStep).toEqual([{ op: 'start' }, { op: 'loadInterstitial', placementId: I3 }]);
+    expect(backend.calls.slice(2)).toEqual([
+      { op: 'banner', placementId: B8 },
+      { op: 'banner', placementId: B3 },
+      { op: 'banner', placementId: B8 },
+    ]);
+    const banners = screen.getAllByTestId(/^ad-banner-/);
+    expect(banners.map((banner) => banner.props.testID)).toEqual([
+      'ad-banner-B8',
+      'ad-banner-B3',
+      'ad-banner-B8',
+    ]);
+    banners.forEach((banner) => expect(banner).toHaveStyle({ height: 0.5 }));
+
+    act(() => jest.advanceTimersByTime(2000));
+    const lines = log.mock.calls.map(([line]) => line);
+    expect(lines).toContain(
+      `>> FAN > Interstitial Ad: InterstitialEvent.LOADED --> {"placementId":"${I3}","invalidated":false}`,
+    );
+    expect(lines.filter((line) => line.startsWith('Banner Ad:BannerEvent.LOADED-->'))).toEqual([
+      `Banner Ad:BannerEvent.LOADED-->{"placementId":"${B8}","invalidated":false}`,
+      `Banner Ad:BannerEvent.LOADED-->{"placementId":"${B3}","invalidated":false}`,
+      `Banner Ad:BannerEvent.LOADED-->{"placementId":"${B8}","invalidated":false}`,
+    ]);
+  });
+
+  it('runs the creation steps once, whatever re-renders or strict mode do', () => {
+    const backend = createRecordingBackend();
+    const onCreated = jest.fn();
+    const client = new AdNetworkClient(backend);
+    const ui = (label: string) => (
+      <StrictMode>
+        <AdsProvider client={client}>
+          <ProbeScreen name="home" label={label} onCreated={onCreated} />
+        </AdsProvider>
+      </StrictMode>
+    );
+    const { rerender } = render(ui('first'));
+    rerender(ui('second'));
+
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    expect(backend.calls.filter((call) => call.op !== 'banner')).toEqual([
+      { op: 'start' },
+      { op: 'loadInterstitial', placementId: I2 },
+    ]);
+    expect(backend.calls.filter((call) => call.op === 'banner')).toHaveLength(3);
+    act(() => jest.advanceTimersByTime(2000));
+    const bannerLoads = log.mock.calls.filter(([line]) =>
+      line.startsWith('Banner Ad:BannerEvent.LOADED'),
+    );
+    expect(bannerLoads).toHaveLength(3);
+  });
+
+  it('requests the second interstitial only on the topic list', () => {
+    const listing = createRecordingBackend();
+    renderProbe(listing, { name: 'listing', label: 'Topic 1' });
+    fireEvent.press(screen.getByText('Topic 1'));
+    expect(listing.calls.filter((call) => call.op !== 'banner').slice(2)).toEqual([
+      { op: 'showInterstitial' },
+      { op: 'loadInterstitial', placementId: I4 },
+    ]);
+    screen.unmount();
+
+    const home = createRecordingBackend();
+    renderProbe(home, { name: 'home', label: 'Start' });
+    fireEvent.press(screen.getByText('Start'));
+    expect(home.calls.at(-1)).toEqual({ op: 'showInterstitial' });
+  });
+
+  describe.each([
+    ['nothing loaded yet', () => createTestAdsBackend({ interstitialLatencyMs: 60_000 })],
+    ['a throwing backend', createThrowingBackend],
+    ['a rejecting backend', createRejectingBackend],
+    ['a never answering backend', createSilentBackend],
+    ['an erroring backend', createErroringBackend],
+  ])('with %s', (_name, createBackend) => {
+    it('lets a leaving control show-request and navigate at once, and keeps the screen', () => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const backend = createRecordingBackend(createBackend());
+      const onLeave = jest.fn(() =>
+        expect(backend.calls.at(-1)).toEqual({ op: 'showInterstitial' }),
+      );
+      renderProbe(backend, { name: 'welcome', label: 'Get Started', onLeave });
+      act(() => jest.advanceTimersByTime(5000));
+
+      fireEvent.press(screen.getByText('Get Started'));
+
+      expect(onLeave).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Get Started')).toBeOnTheScreen();
+      expect(screen.getAllByTestId(/^ad-banner-/)).toHaveLength(3);
+      jest.mocked(console.error).mockRestore();
+    });
+  });
+});
