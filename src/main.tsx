@@ -2,10 +2,15 @@ import { DaysOne_400Regular } from '@expo-google-fonts/days-one';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdsProvider } from './ads/ads_provider';
+import { createDefaultAdClient } from './ads/default_client';
 import { AppNavigator } from './navigation/app_navigator';
-import { PlainPage } from './screens/plain_page';
+import { SplashScreen } from './screens/splash_screen';
+import { AppServicesProvider, type AppServices } from './services/app_services';
+import { createStoreReview } from './services/store_review';
 import { fontFamilies } from './theme';
 
 const fonts = { [fontFamilies.daysOne]: DaysOne_400Regular };
@@ -15,18 +20,28 @@ export async function main(): Promise<void> {
   registerRootComponent(MyApp);
 }
 
-const firstScreen = () => <PlainPage text="/" />;
+const firstScreen = () => <SplashScreen />;
 
-/** The root: safe areas, the light theme, and the stack that opens on "/". */
+function createServices(): AppServices {
+  return { storeReview: createStoreReview() };
+}
+
+/** The root: safe areas, platform services, ads, the light theme, and the stack that opens on "/". */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fonts);
+  const [adClient] = useState(createDefaultAdClient);
+  const [services] = useState(createServices);
   // Hold the first screen until Days One is ready so no text flashes in another face;
   // if the font cannot load at all, the app still starts.
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <AppNavigator firstScreen={firstScreen} />
+      <AppServicesProvider services={services}>
+        <AdsProvider client={adClient}>
+          <AppNavigator firstScreen={firstScreen} />
+        </AdsProvider>
+      </AppServicesProvider>
     </SafeAreaProvider>
   );
 }

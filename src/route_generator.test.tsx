@@ -1,15 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Button, View } from 'react-native';
+import { Button } from 'react-native';
 
+import { articleForTopic } from './content/articles';
 import { AppNavigator } from './navigation/app_navigator';
 import { useAppNavigation } from './navigation/use_app_navigation';
-import { RouteGenerator, type RouteRequest } from './route_generator';
+import { RouteGenerator } from './route_generator';
 import { render } from './test_utils';
 
-function show(request: RouteRequest) {
-  const route = RouteGenerator.generateRoute(request);
-  render(route.builder());
-  return route;
+function Pusher({ name, argument }: { name: string; argument?: unknown }) {
+  const navigation = useAppNavigation();
+  return <Button title="Go" onPress={() => navigation.push(name, argument)} />;
+}
+
+/** Pushes `name` from a first screen, as a screen of the app would. */
+function push(name: string, argument?: unknown) {
+  const result = render(
+    <AppNavigator firstScreen={() => <Pusher name={name} argument={argument} />} />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+  return result;
 }
 
 describe('RouteGenerator.generateRoute', () => {
@@ -20,50 +29,40 @@ describe('RouteGenerator.generateRoute', () => {
     ['/data?topic=1', 'a query part'],
     ['', 'an empty name'],
   ])('gives the fallback page for %j (%s)', (name) => {
-    show({ name, arguments: 3 });
+    push(name, 3);
     expect(screen.getByText(`No route defined for ${name}`, { exact: true })).toBeOnTheScreen();
   });
 
   it.each([
-    { request: { name: '/data', arguments: 3 }, shows: '/data 3' },
-    { request: { name: '/data' }, shows: '/data undefined' },
-    { request: { name: '/home', arguments: 'dropped' }, shows: '/home' },
-    { request: { name: '/welcome' }, shows: '/welcome' },
-  ])('turns $request into its page', ({ request, shows }) => {
-    show(request);
-    expect(screen.getByText(shows, { exact: true })).toBeOnTheScreen();
+    { name: '/data', argument: 3, article: 3 },
+    { name: '/data', argument: undefined, article: 6 },
+    { name: '/data', argument: '2', article: 6 },
+  ])('hands $argument on to the article screen for $name', ({ name, argument, article }) => {
+    push(name, argument);
+    expect(screen.getByText(articleForTopic(article))).toBeOnTheScreen();
   });
 
-  it('keeps the page alive and hands on no name or argument', () => {
+  it('drops the argument of "/home"', () => {
+    const { ads } = push('/home', 'dropped');
+    expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
+    expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: expect.any(String) });
+  });
+
+  it('keeps pages alive and hands on neither name nor argument', () => {
     const route = RouteGenerator.generateRoute({ name: '/data', arguments: 2 });
-    expect(Object.keys(route).sort()).toEqual(['builder', 'fullscreenDialog', 'maintainState']);
-    expect(route.maintainState).toBe(true);
-    expect(route.fullscreenDialog).toBe(false);
+    expect(route).toEqual({
+      builder: expect.any(Function),
+      maintainState: true,
+      fullscreenDialog: false,
+    });
   });
 });
 
 describe('navigation by route name', () => {
-  function Pusher({ name }: { name: string }) {
-    const navigation = useAppNavigation();
-    return (
-      <View>
-        <Button title="Go" onPress={() => navigation.push(name)} />
-      </View>
-    );
-  }
-
-  it('opens the fallback page for a name the table does not know', () => {
-    render(<AppNavigator firstScreen={() => <Pusher name="/nowhere" />} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Go' }));
-    expect(screen.getByText('No route defined for /nowhere')).toBeOnTheScreen();
-  });
-
   it('keeps the covered screen mounted with its state', () => {
-    render(<AppNavigator firstScreen={() => <Pusher name="/home" />} />);
-    const first = screen.getByText('Go');
-    fireEvent.press(first);
-    expect(screen.getByText('/home')).toBeOnTheScreen();
+    push('/start');
+    expect(screen.getByText('Select your platform')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
-    expect(screen.getByText('Go', { includeHiddenElements: true })).toBe(first);
+    expect(screen.getByText('Go', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,6 +1,12 @@
 import type { ReactElement } from 'react';
 
+import { DataScreen } from './screens/data_screen';
+import { HomeScreen } from './screens/home_screen';
+import { Listing } from './screens/listing';
 import { PlainPage } from './screens/plain_page';
+import { SplashScreen } from './screens/splash_screen';
+import { StartScreen } from './screens/start_screen';
+import { WelcomeScreen } from './screens/welcome_screen';
 
 /** A request for a route: its name and an optional argument of any kind. */
 export type RouteRequest = {
@@ -25,12 +31,12 @@ type RouteEntry = {
 
 // Names are matched exactly and in this order.
 const routeTable: readonly RouteEntry[] = [
-  { name: '/', builder: () => <PlainPage text="/" /> },
-  { name: '/welcome', builder: () => <PlainPage text="/welcome" /> },
-  { name: '/listing', builder: () => <PlainPage text="/listing" /> },
-  { name: '/data', builder: (argument) => <PlainPage text={`/data ${String(argument)}`} /> },
-  { name: '/home', builder: () => <PlainPage text="/home" /> },
-  { name: '/start', builder: () => <PlainPage text="/start" /> },
+  { name: '/', builder: () => <SplashScreen /> },
+  { name: '/welcome', builder: () => <WelcomeScreen /> },
+  { name: '/listing', builder: () => <Listing /> },
+  { name: '/data', builder: (argument) => <DataScreen topic={argument} /> },
+  { name: '/home', builder: () => <HomeScreen /> },
+  { name: '/start', builder: () => <StartScreen /> },
 ];
 
 /** The names the route table knows, in its order. */

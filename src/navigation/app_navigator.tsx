@@ -1,4 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
@@ -16,12 +19,14 @@ const documentTitle = { formatter: () => APP_TITLE };
 type Props = {
   /** What "/" shows: the root answers it itself, before the route table is asked. */
   firstScreen: () => ReactElement;
+  /** Lets tests read the stack and go back as the system gesture does. */
+  navigationRef?: NavigationContainerRefWithCurrent<StackParams>;
 };
 
 /** The navigation stack: "/" first, then every route the route table knows, and its fallback. */
-export function AppNavigator({ firstScreen }: Props) {
+export function AppNavigator({ firstScreen, navigationRef }: Props) {
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
         {routeNames.map((name) =>
           name === '/' ? (

@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../test_utils';
+import { HomeScreen } from './home_screen';
+
+const renderHome = () => renderApp({ firstScreen: () => <HomeScreen /> });
+const bannerIds = () => screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID);
+
+describe('HomeScreen', () => {
+  it('shows one banner above the logo and three below the buttons', () => {
+    renderHome();
+    expect(screen.getByRole('image', { name: 'Gloamwick logo' })).toBeOnTheScreen();
+    expect(bannerIds()).toEqual(['ad-banner-B6', 'ad-banner-B5', 'ad-banner-B6', 'ad-banner-B5']);
+  });
+
+  it('"Start" asks for the interstitial, then pushes the platform choice over home', () => {
+    const { ads, stack } = renderHome();
+    ads.clearCalls();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    expect(ads.calls[0]).toEqual({ op: 'showInterstitial' });
+    expect(stack()).toEqual(['/', '/start']);
+    expect(screen.getByText('Select your platform')).toBeOnTheScreen();
+  });
+
+  it('"Rate" asks for the in-app review and nothing else', () => {
+    const { ads, stack, storeReview } = renderHome();
+    ads.clearCalls();
+    fireEvent.press(screen.getByRole('button', { name: 'Rate' }));
+    expect(storeReview.requestReview).toHaveBeenCalledTimes(1);
+    expect(ads.calls).toEqual([]);
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('comes back unchanged from the platform choice and requests nothing', () => {
+    const { ads, stack, systemBack } = renderHome();
+    const logo = screen.getByRole('image', { name: 'Gloamwick logo' });
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    ads.clearCalls();
+    systemBack();
+    expect(stack()).toEqual(['/']);
+    expect(ads.calls).toEqual([]);
+    expect(screen.getByRole('image', { name: 'Gloamwick logo' })).toBe(logo);
+  });
+});

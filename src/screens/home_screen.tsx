@@ -1,0 +1,34 @@
+import { useScreenAds } from '../ads/use_screen_ads';
+import { useAppNavigation } from '../navigation/use_app_navigation';
+import { useAppServices } from '../services/app_services';
+import { LabelledButton } from './labelled_button';
+import { Logo } from './logo';
+import { ScreenColumn } from './screen_column';
+import { Spacer } from './spacer';
+
+/** The home screen: the logo, "Start" and "Rate", among four banners. */
+export function HomeScreen() {
+  const { firstBanner, secondBanner, _showInterstitialAd } = useScreenAds('home');
+  const navigation = useAppNavigation();
+  const { storeReview } = useAppServices();
+
+  const start = () => {
+    _showInterstitialAd();
+    navigation.push('/start');
+  };
+
+  return (
+    <ScreenColumn>
+      {secondBanner}
+      <Logo />
+      <Spacer height={25} />
+      <LabelledButton label="Start" onPress={start} />
+      <Spacer height={20} />
+      <LabelledButton label="Rate" onPress={() => storeReview.requestReview()} />
+      <Spacer height={20} />
+      {firstBanner}
+      {secondBanner}
+      {firstBanner}
+    </ScreenColumn>
+  );
+}

@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Placements } from '../ads/placements';
+import { articleForTopic } from '../content/articles';
+import { renderApp } from '../test_utils';
+import { Listing, topics } from './listing';
+
+const renderListing = () => renderApp({ firstScreen: () => <Listing /> });
+
+describe('Listing', () => {
+  it('lists the six topics in order among six banners', () => {
+    renderListing();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'HOW TO PLAY',
+      'HOW TO INSTALL',
+      'ABOUT THE GAME',
+      'TIPS AND SKILLS',
+      'HOW TO GET 5 STARS',
+      'GENERAL STRATEGIES AND PLAYS',
+    ]);
+    expect(screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID)).toEqual(
+      ['B8', 'B3', 'B8', 'B3', 'B8', 'B3'].map((label) => `ad-banner-${label}`),
+    );
+  });
+
+  it('topic 1 asks for the interstitial, requests the second placement, then opens its article', () => {
+    const { ads, navigation } = renderListing();
+    ads.clearCalls();
+    fireEvent.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
+    expect(ads.calls.slice(0, 2)).toEqual([
+      { op: 'showInterstitial' },
+      { op: 'loadInterstitial', placementId: Placements.I4 },
+    ]);
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: '/data', params: { argument: 1 } });
+  });
+
+  it.each(topics.slice(1))('topic $topic asks only for the interstitial', ({ topic, title }) => {
+    const { ads, navigation } = renderListing();
+    ads.clearCalls();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(ads.calls[0]).toEqual({ op: 'showInterstitial' });
+    expect(ads.calls).not.toContainEqual({ op: 'loadInterstitial', placementId: Placements.I4 });
+    expect(ads.calls).not.toContainEqual({ op: 'loadInterstitial', placementId: Placements.I3 });
+    expect(navigation.getCurrentRoute()).toMatchObject({ params: { argument: topic } });
+    expect(screen.getByText(articleForTopic(topic))).toBeOnTheScreen();
+  });
+
+  it('requests the second placement again on every visit to topic 1', () => {
+    const { ads, systemBack } = renderListing();
+    fireEvent.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
+    systemBack();
+    ads.clearCalls();
+    fireEvent.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
+    expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: Placements.I4 });
+  });
+});

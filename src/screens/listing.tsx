@@ -1,0 +1,80 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreenAds } from '../ads/use_screen_ads';
+import { App, useViewContext } from '../helpers/config';
+import { useAppNavigation } from '../navigation/use_app_navigation';
+import { bodyText, colors, fontFamilies, fontSizes } from '../theme';
+import { ScreenColumn } from './screen_column';
+import { Spacer } from './spacer';
+import { TapArea } from './tap_area';
+
+/** The guide's topics, by number: the article screen's argument. */
+export const topics: readonly { readonly topic: number; readonly title: string }[] = [
+  { topic: 1, title: 'HOW TO PLAY' },
+  { topic: 2, title: 'HOW TO INSTALL' },
+  { topic: 3, title: 'ABOUT THE GAME' },
+  { topic: 4, title: 'TIPS AND SKILLS' },
+  { topic: 5, title: 'HOW TO GET 5 STARS' },
+  { topic: 6, title: 'GENERAL STRATEGIES AND PLAYS' },
+];
+
+/** The topic list: six topics among six banners, each opening its article. */
+export function Listing() {
+  const { firstBanner, secondBanner, _showInterstitialAd, _loadInterstitialAd2 } =
+    useScreenAds('listing');
+  const navigation = useAppNavigation();
+  const viewContext = useViewContext();
+
+  const btn = (title: string) => {
+    const app = new App(viewContext);
+    return (
+      <View style={[styles.topicBox, { paddingHorizontal: app.appHorizontalPadding(10) }]}>
+        <Text style={styles.topicTitle}>{title}</Text>
+      </View>
+    );
+  };
+
+  const open = (topic: number) => {
+    _showInterstitialAd();
+    if (topic === 1) _loadInterstitialAd2();
+    navigation.push('/data', topic);
+  };
+
+  return (
+    <ScreenColumn centred>
+      {firstBanner}
+      {secondBanner}
+      {firstBanner}
+      <Spacer height={20} />
+      {topics.map(({ topic, title }) => (
+        <Fragment key={topic}>
+          <TapArea label={title} onPress={() => open(topic)}>
+            {btn(title)}
+          </TapArea>
+          <Spacer height={20} />
+        </Fragment>
+      ))}
+      {secondBanner}
+      {firstBanner}
+      {secondBanner}
+    </ScreenColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  topicBox: {
+    paddingVertical: 10,
+    backgroundColor: colors.buttonFill,
+    borderWidth: 1,
+    borderColor: colors.buttonBorder,
+    borderRadius: 40,
+  },
+  topicTitle: {
+    ...bodyText,
+    fontFamily: fontFamilies.daysOne,
+    fontSize: fontSizes.topic,
+    letterSpacing: 1,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,73 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+
+const splashImage = require('../../assets/images/splash.jpg');
+
+type Props = {
+  firstBanner: ReactElement;
+  secondBanner: ReactElement;
+  /** The front layer, centred in the safe area. */
+  children: ReactNode;
+};
+
+/**
+ * The splash and welcome screens' layers, back to front: the picture stretched over the safe
+ * area, the two banners at its top and bottom edges, a shade that swallows every tap, and
+ * `children` centred on top.
+ */
+export function SplashBackdrop({ firstBanner, secondBanner, children }: Props) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.area}>
+        <Image
+          source={splashImage}
+          resizeMode="stretch"
+          style={StyleSheet.absoluteFill}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="A village at dusk under a low moon"
+        />
+        <View style={styles.bannerList}>
+          {firstBanner}
+          {secondBanner}
+        </View>
+        <View
+          style={styles.shade}
+          onStartShouldSetResponder={() => true}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+        <View style={styles.front} pointerEvents="box-none">
+          {children}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.page,
+  },
+  area: {
+    flex: 1,
+  },
+  bannerList: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.shade,
+  },
+  front: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

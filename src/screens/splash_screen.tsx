@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreenAds } from '../ads/use_screen_ads';
+import { useAppNavigation } from '../navigation/use_app_navigation';
+import { colors, fontFamilies, fontSizes } from '../theme';
+import { SplashBackdrop } from './splash_backdrop';
+
+/** How long the splash stays before the welcome screen replaces it. */
+export const SPLASH_DURATION_MS = 4000;
+
+/** The first screen: the title over the picture for four seconds, then the welcome screen. */
+export function SplashScreen() {
+  const { firstBanner, secondBanner, _showInterstitialAd } = useScreenAds('splash');
+  const navigation = useAppNavigation();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      _showInterstitialAd();
+      navigation.replace('/welcome');
+    }, SPLASH_DURATION_MS);
+    // A splash that goes away early has nothing left to replace.
+    return () => clearTimeout(timer);
+  }, [_showInterstitialAd, navigation]);
+
+  return (
+    <SplashBackdrop firstBanner={firstBanner} secondBanner={secondBanner}>
+      <View style={styles.titleBox}>
+        <Text style={styles.title} accessibilityRole="header">
+          Gloamwick
+        </Text>
+      </View>
+    </SplashBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBox: {
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+  },
+  title: {
+    color: colors.white,
+    fontSize: fontSizes.splashTitle,
+    fontFamily: fontFamilies.daysOne,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,43 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Placements } from '../ads/placements';
+import { renderApp } from '../test_utils';
+import { StartScreen } from './start_screen';
+
+const renderStart = () => renderApp({ firstScreen: () => <StartScreen /> });
+
+describe('StartScreen', () => {
+  it('asks for the platform among three banners', () => {
+    const { ads } = renderStart();
+    expect(screen.getByText('Select your platform')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID)).toEqual([
+      'ad-banner-B7',
+      'ad-banner-B4',
+      'ad-banner-B7',
+    ]);
+    expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: Placements.I2 });
+  });
+
+  it.each(['Android', 'IOS'])(
+    '"%s" asks for the interstitial, then opens the topic list',
+    (label) => {
+      const { ads, stack, navigation } = renderStart();
+      ads.clearCalls();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(ads.calls[0]).toEqual({ op: 'showInterstitial' });
+      expect(stack()).toEqual(['/', '/listing']);
+      expect(navigation.getCurrentRoute()?.params).toEqual({ argument: undefined });
+      expect(screen.getByRole('button', { name: 'HOW TO PLAY' })).toBeOnTheScreen();
+    },
+  );
+
+  it('pushes a new topic list each time', () => {
+    const { ads, stack, systemBack } = renderStart();
+    fireEvent.press(screen.getByRole('button', { name: 'Android' }));
+    systemBack();
+    ads.clearCalls();
+    fireEvent.press(screen.getByRole('button', { name: 'IOS' }));
+    expect(stack()).toEqual(['/', '/listing']);
+    expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: Placements.I3 });
+  });
+});
