@@ -34,7 +34,9 @@ export function DataScreen({ topic }: Props) {
           <Spacer height={20} />
           <LabelledButton label="BACK" onPress={back} />
           <Spacer height={20} />
-          <Text style={styles.article}>{articleText}</Text>
+          <Text style={styles.article} testID="article-text">
+            {articleText}
+          </Text>
           <Spacer height={20} />
           <LabelledButton label="BACK" onPress={back} />
           <Spacer height={20} />

@@ -25,7 +25,7 @@ export function SplashBackdrop({ firstBanner, secondBanner, children }: Props) {
         <Image
           source={splashImage}
           resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
+          style={styles.picture}
           accessible
           accessibilityRole="image"
           accessibilityLabel="A village at dusk under a low moon"
@@ -55,6 +55,14 @@ const styles = StyleSheet.create({
   },
   area: {
     flex: 1,
+  },
+  // Sized explicitly: on the web an image without a size takes its file's own.
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
   },
   bannerList: {
     ...StyleSheet.absoluteFill,
