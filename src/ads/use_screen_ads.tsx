@@ -7,11 +7,6 @@ import { useAdNetworkClient } from './ads_provider';
 import { BannerSize, BannerView } from './banner_view';
 import { type ScreenAdName, screenAds } from './placements';
 
-export type ScreenAdsOptions = {
-  /** The screen's own creation step, run once, right after its interstitial request. */
-  readonly onCreated?: () => void;
-};
-
 export type ScreenAds = {
   /** Banner for the screen's first placement; each place it stands in the view is a banner. */
   readonly firstBanner: ReactElement;
@@ -68,16 +63,16 @@ function makeScreenAds(client: AdNetworkClient, screen: ScreenAdName): ScreenAds
  * 2. both banner slots hold their `BannerView`s from the first committed view on (0.5 high
  *    until loaded);
  * 3. `_loadInterstitialAd()`;
- * 4. `options.onCreated`, the screen's own step.
- * Steps 1, 3 and 4 run in a layout effect, so before the first paint and before the banners
- * make their own requests. Everything returned is stable for the life of the screen.
+ * 4. the screen's own step, which goes in the screen's own `useEffect`: passive effects run
+ *    after this hook's layout effect.
+ * Steps 1 and 3 run in a layout effect, so before the first paint and before the banners make
+ * their own requests. Everything returned is stable for the life of the screen.
  *
  * A leaving control calls `_showInterstitialAd()` and navigates right after; it never waits.
  */
-export function useScreenAds(screen: ScreenAdName, options: ScreenAdsOptions = {}): ScreenAds {
+export function useScreenAds(screen: ScreenAdName): ScreenAds {
   const client = useAdNetworkClient();
   const [{ ads, create }] = useState(() => makeScreenAds(client, screen));
-  const onCreated = useRef(options.onCreated);
   const created = useRef(false);
 
   useLayoutEffect(() => {
@@ -85,7 +80,6 @@ export function useScreenAds(screen: ScreenAdName, options: ScreenAdsOptions = {
     if (created.current) return;
     created.current = true;
     create();
-    onCreated.current?.();
   }, [create]);
 
   return ads;
