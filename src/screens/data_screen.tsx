@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
 import { articleForTopic } from '../content/articles';
 import { useScreenMetrics } from '../helpers/config';
 import { useAppNavigation } from '../navigation/use_app_navigation';
-import { bodyText, colors, fontFamilies, fontSizes } from '../theme';
+import { bodyText, fontFamilies, fontSizes } from '../theme';
 import { LabelledButton } from './labelled_button';
+import { ScreenColumn } from './screen_column';
 import { Spacer } from './spacer';
 
 type Props = {
@@ -27,34 +28,23 @@ export function DataScreen({ topic }: Props) {
   };
 
   return (
-    <View style={styles.page}>
-      <ScrollView>
-        <View style={[styles.list, { marginTop: app.appVerticalPadding(5) }]}>
-          {firstBanner}
-          <Spacer height={20} />
-          <LabelledButton label="BACK" onPress={back} />
-          <Spacer height={20} />
-          <Text style={styles.article} testID="article-text">
-            {articleText}
-          </Text>
-          <Spacer height={20} />
-          <LabelledButton label="BACK" onPress={back} />
-          <Spacer height={20} />
-          {secondBanner}
-        </View>
-      </ScrollView>
-    </View>
+    <ScreenColumn listStyle={{ marginTop: app.appVerticalPadding(5) }}>
+      {firstBanner}
+      <Spacer height={20} />
+      <LabelledButton label="BACK" onPress={back} />
+      <Spacer height={20} />
+      <Text style={styles.article} testID="article-text">
+        {articleText}
+      </Text>
+      <Spacer height={20} />
+      <LabelledButton label="BACK" onPress={back} />
+      <Spacer height={20} />
+      {secondBanner}
+    </ScreenColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.greyPage,
-  },
-  list: {
-    alignItems: 'center',
-  },
   article: {
     ...bodyText,
     alignSelf: 'stretch',

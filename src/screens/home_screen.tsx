@@ -1,4 +1,5 @@
 import { useScreenAds } from '../ads/use_screen_ads';
+import { useScreenMetrics } from '../helpers/config';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { useAppServices } from '../services/app_services';
 import { LabelledButton } from './labelled_button';
@@ -10,6 +11,7 @@ import { Spacer } from './spacer';
 export function HomeScreen() {
   const { firstBanner, secondBanner, _showInterstitialAd } = useScreenAds('home');
   const navigation = useAppNavigation();
+  const app = useScreenMetrics();
   const { storeReview } = useAppServices();
 
   const start = () => {
@@ -18,7 +20,7 @@ export function HomeScreen() {
   };
 
   return (
-    <ScreenColumn>
+    <ScreenColumn listStyle={{ minHeight: app.appHeight(100) }}>
       {secondBanner}
       <Logo />
       <Spacer height={25} />

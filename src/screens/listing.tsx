@@ -42,7 +42,7 @@ export function Listing() {
   };
 
   return (
-    <ScreenColumn centred>
+    <ScreenColumn centred listStyle={{ minHeight: new App(viewContext).appHeight(100) }}>
       {firstBanner}
       {secondBanner}
       {firstBanner}

@@ -1,27 +1,26 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useScreenMetrics } from '../helpers/config';
 import { colors } from '../theme';
 
 type Props = {
-  /** Centre the items vertically when they are shorter than the screen. */
+  /** The list box's own lengths, from the screen metrics of the current build. */
+  listStyle: ViewStyle;
+  /** Centre the items vertically when they are shorter than the box. */
   centred?: boolean;
   children: ReactNode;
 };
 
 /**
- * A grey page with a scrolling list at least one screen high, each item centred across the
- * width. Items that do not fit scroll into view instead of being cut off.
+ * A grey page holding a vertical scrolling list, each item centred across the width. Screens
+ * that fill the screen give the list a minimum height of one screen, never a fixed one, so that
+ * items which do not fit scroll into reach instead of being cut off.
  */
-export function ScreenColumn({ centred = false, children }: Props) {
-  const app = useScreenMetrics();
+export function ScreenColumn({ listStyle, centred = false, children }: Props) {
   return (
     <View style={styles.page}>
       <ScrollView>
-        <View style={[styles.list, centred && styles.centred, { minHeight: app.appHeight(100) }]}>
-          {children}
-        </View>
+        <View style={[styles.list, centred && styles.centred, listStyle]}>{children}</View>
       </ScrollView>
     </View>
   );

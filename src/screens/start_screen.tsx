@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
+import { useScreenMetrics } from '../helpers/config';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { colors, fontFamilies, fontSizes } from '../theme';
 import { LabelledButton } from './labelled_button';
@@ -12,6 +13,7 @@ import { Spacer } from './spacer';
 export function StartScreen() {
   const { firstBanner, secondBanner, _showInterstitialAd } = useScreenAds('start');
   const navigation = useAppNavigation();
+  const app = useScreenMetrics();
 
   const openListing = () => {
     _showInterstitialAd();
@@ -19,7 +21,7 @@ export function StartScreen() {
   };
 
   return (
-    <ScreenColumn>
+    <ScreenColumn listStyle={{ minHeight: app.appHeight(100) }}>
       {firstBanner}
       <Spacer height={20} />
       <Logo />
