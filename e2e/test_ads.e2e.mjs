@@ -104,10 +104,20 @@ describe('the test-ads build at 400 x 800', () => {
     mark = await leave(app, 'BACK', 'I5', mark);
     await expectScreen(page, 'listing');
 
-    // Back on the list nothing was requested again: the next topic finds no interstitial.
+    // Back on the list nothing was requested again, so topic 1 finds no interstitial to show;
+    // it requests the second placement before the article requests its own.
+    const calls = () =>
+      page.evaluate(() => globalThis.gloamwickAdCalls.map((call) => ({ ...call })));
     const back = logs.length;
-    await tap(page, TOPIC_TITLES[2]);
+    const callsBefore = (await calls()).length;
+    await tap(page, TOPIC_TITLES[0]);
     await expectScreen(page, 'article');
+    assert.deepEqual((await calls()).slice(callsBefore, callsBefore + 4), [
+      { op: 'showInterstitial' },
+      { op: 'loadInterstitial', placementId: Placements.I4 },
+      { op: 'start' },
+      { op: 'loadInterstitial', placementId: Placements.I5 },
+    ]);
     await waitForLog(logs, interstitialLine('LOADED', 'I5'), { from: back });
     assert.equal(await page.getByRole('button', { name: 'Close ad' }).count(), 0);
     assert.ok(!logs.slice(back).some((line) => line.includes('DISPLAYED')));

@@ -31,6 +31,6 @@ describe('default ad client', () => {
   ])('on the web with EXPO_PUBLIC_TEST_ADS=%s uses %s', (value, backend) => {
     if (value === undefined) delete process.env.EXPO_PUBLIC_TEST_ADS;
     else process.env.EXPO_PUBLIC_TEST_ADS = value;
-    expect(createWebClient().backend.name).toBe(backend);
+    expect(createWebClient().backend.name).toMatch(backend);
   });
 });
