@@ -27,6 +27,8 @@ describe('app shell', () => {
     const app = await openApp(browser, builds.default);
     await expectScreen(app.page, 'splash');
     assert.equal(await app.page.locator('html').getAttribute('lang'), 'en-US');
+    // The page's HTML splash covers the wait for the script and goes once the app draws.
+    await app.page.locator('#boot-splash').waitFor({ state: 'detached' });
     await app.finish();
   });
 

@@ -10,7 +10,7 @@
 // Run from the repo root:  node scripts/make_artwork.mjs
 // The output is the same on every run: all scatter comes from a seeded generator.
 
-import { readFileSync, mkdirSync, statSync } from 'node:fs';
+import { copyFileSync, readFileSync, mkdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -546,6 +546,8 @@ try {
     jpeg: 92,
     maxKb: 250,
   });
+  // The web page's HTML splash shows the same picture before the script has run.
+  copyFileSync(join(OUT, 'splash.jpg'), join(process.cwd(), 'public', 'boot', 'splash.jpg'));
   await render(page, logoSvg(), 'logo.png', {
     width: 1024,
     height: 420,

@@ -3,8 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-
-const splashImage = require('../../assets/images/splash.jpg');
+import { splashPicture } from './splash_picture';
 
 type Props = {
   firstBanner: ReactElement;
@@ -23,7 +22,7 @@ export function SplashBackdrop({ firstBanner, secondBanner, children }: Props) {
     <SafeAreaView style={styles.page}>
       <View style={styles.area}>
         <Image
-          source={splashImage}
+          source={splashPicture}
           resizeMode="stretch"
           style={styles.picture}
           accessible
