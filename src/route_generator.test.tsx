@@ -28,6 +28,7 @@ describe('RouteGenerator.generateRoute', () => {
     [' /home', 'a leading blank'],
     ['/data?topic=1', 'a query part'],
     ['', 'an empty name'],
+    ['#fallback', 'the name the stack keeps for unknown names'],
   ])('gives the fallback page for %j (%s)', (name) => {
     push(name, 3);
     expect(screen.getByText(`No route defined for ${name}`, { exact: true })).toBeOnTheScreen();

@@ -1,7 +1,6 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { routeNames } from '../route_generator';
 import { FALLBACK_ROUTE, type StackParams } from './route_params';
 
 /** The three stack operations the screens use, always by route name. */
@@ -11,17 +10,24 @@ export type AppNavigation = {
   pop(): void;
 };
 
-function target(name: string, argument?: unknown): [string, StackParams[string]] {
-  return routeNames.includes(name) ? [name, { argument }] : [FALLBACK_ROUTE, { name }];
+// The stack knows the route table's names; any other name opens the fallback page.
+function target(
+  navigation: NavigationProp<StackParams>,
+  name: string,
+  argument?: unknown,
+): [string, StackParams[string]] {
+  const known = name !== FALLBACK_ROUTE && navigation.getState()?.routeNames.includes(name);
+  return known ? [name, { argument }] : [FALLBACK_ROUTE, { name }];
 }
 
 /** Navigation by route name; a name the route table does not know opens the fallback page. */
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<StackParams>>();
   return useMemo(
     () => ({
-      push: (name, argument) => navigation.dispatch(StackActions.push(...target(name, argument))),
-      replace: (name) => navigation.dispatch(StackActions.replace(...target(name))),
+      push: (name, argument) =>
+        navigation.dispatch(StackActions.push(...target(navigation, name, argument))),
+      replace: (name) => navigation.dispatch(StackActions.replace(...target(navigation, name))),
       pop: () => {
         if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
       },
