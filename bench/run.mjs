@@ -37,6 +37,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../e2e/chrome.mjs';
 import { exportWeb } from '../e2e/export_web.mjs';
+import { TOPIC_TITLES as TOPICS } from '../e2e/screens.mjs';
 import { serveFolder } from '../e2e/static_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,14 +46,6 @@ const COLD_LOADS = 20;
 const EXTRA_TOPIC_TAPS_PER_LOAD = 2;
 const HEAP_CYCLES = 100;
 const VIEWPORT = { width: 400, height: 800 };
-const TOPICS = [
-  'HOW TO PLAY',
-  'HOW TO INSTALL',
-  'ABOUT THE GAME',
-  'TIPS AND SKILLS',
-  'HOW TO GET 5 STARS',
-  'GENERAL STRATEGIES AND PLAYS',
-];
 
 const TARGETS = {
   jsGzipBytes: 200 * 1024,
