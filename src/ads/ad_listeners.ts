@@ -20,11 +20,9 @@ function lenientJson(values: unknown): string | undefined {
   });
 }
 
-/**
- * Text form of event values in the log lines: JSON. Values that plain JSON cannot carry (cycles,
- * bigints, throwing getters) still give a line instead of an exception.
- */
-export function eventValuesText(values: AdEventValues): string {
+// Text form of event values in the log lines: JSON. Values that plain JSON cannot carry (cycles,
+// bigints, throwing getters) still give a line instead of an exception.
+function eventValuesText(values: AdEventValues): string {
   try {
     return JSON.stringify(values) ?? String(values);
   } catch {
@@ -36,13 +34,13 @@ export function eventValuesText(values: AdEventValues): string {
   }
 }
 
-export function interstitialLogLine(kind: InterstitialEvent, values: AdEventValues): string {
+function interstitialLogLine(kind: InterstitialEvent, values: AdEventValues): string {
   return (
     '>> FAN > Interstitial Ad: ' + interstitialEventText(kind) + ' --> ' + eventValuesText(values)
   );
 }
 
-export function bannerLogLine(kind: BannerEvent, values: AdEventValues): string {
+function bannerLogLine(kind: BannerEvent, values: AdEventValues): string {
   return 'Banner Ad:' + bannerEventText(kind) + '-->' + eventValuesText(values);
 }
 

@@ -71,7 +71,3 @@ export class AdNetworkClient {
     }
   }
 }
-
-export function createAdNetworkClient(backend: AdBackend): AdNetworkClient {
-  return new AdNetworkClient(backend);
-}

@@ -6,8 +6,8 @@ import { useAppNavigation } from '../navigation/use_app_navigation';
 import { colors, fontFamilies, fontSizes } from '../theme';
 import { SplashBackdrop } from './splash_backdrop';
 
-/** How long the splash stays before the welcome screen replaces it. */
-export const SPLASH_DURATION_MS = 4000;
+// How long the splash stays before the welcome screen replaces it.
+const SPLASH_DURATION_MS = 4000;
 
 /** The first screen: the title over the picture for four seconds, then the welcome screen. */
 export function SplashScreen() {
