@@ -35,7 +35,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../e2e/chrome.mjs';
+import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../scripts/chromium.mjs';
 import { exportWeb } from '../e2e/export_web.mjs';
 import { TOPIC_TITLES as TOPICS } from '../e2e/screens.mjs';
 import { serveFolder } from '../e2e/static_server.mjs';

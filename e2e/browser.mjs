@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 
-import { CHROME_ARGS, findChrome } from './chrome.mjs';
+import { CHROME_ARGS, findChrome } from '../scripts/chromium.mjs';
 
 /** The default web build and the one built with test ads, served by run.mjs. */
 export const builds = {

@@ -4,7 +4,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChrome, NO_CHROME_MESSAGE } from './chrome.mjs';
+import { findChrome, NO_CHROME_MESSAGE } from '../scripts/chromium.mjs';
 import { exportWeb } from './export_web.mjs';
 import { serveFolder } from './static_server.mjs';
 

@@ -4,7 +4,7 @@
 //
 // Needs:
 //   - Node 20+ and the repo's node_modules (playwright-core, @expo-google-fonts/days-one)
-//   - Chromium at /usr/bin/chromium (Debian: apt-get install -y chromium), or set CHROMIUM_PATH
+//   - Chromium or Chrome on PATH (Debian: apt-get install -y chromium), or named by CHROME_PATH
 //   - DejaVu Sans (Debian: fonts-dejavu-core) for the logo's small tagline
 //
 // Run from the repo root:  node scripts/make_artwork.mjs
@@ -14,6 +14,13 @@ import { copyFileSync, readFileSync, mkdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
+
+import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from './chromium.mjs';
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
 
 const require = createRequire(import.meta.url);
 const OUT = join(process.cwd(), 'assets', 'images');
@@ -529,14 +536,8 @@ async function render(page, svg, file, { width, height, jpeg, prepare, maxKb }) 
 
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
+  executablePath: findChrome() ?? fail(NO_CHROME_MESSAGE),
+  args: CHROME_ARGS,
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
