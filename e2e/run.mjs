@@ -5,8 +5,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChrome, NO_CHROME_MESSAGE } from '../scripts/chromium.mjs';
-import { exportWeb } from './export_web.mjs';
-import { serveFolder } from './static_server.mjs';
+import { exportWeb } from '../scripts/export_web.mjs';
+import { serveFolder } from '../scripts/static_server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const chrome = findChrome();
