@@ -2,9 +2,48 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports run downwards only: the root names the routes and hands them to navigation, screens
+// reach ads through the layer the app uses, and helpers and content stand on nothing of the app.
+const appZones = [
+  {
+    target: './src/navigation',
+    from: ['./src/main.tsx', './src/route_generator.tsx', './src/screens'],
+    message: 'Navigation is handed its routes by the root; it does not fetch them.',
+  },
+  {
+    target: './src/screens',
+    from: ['./src/ads/backends', './modules'],
+    message: 'Screens reach ads through src/ads, never a backend.',
+  },
+];
+// Their tests may use the shared test helpers.
+const foundationZones = [
+  {
+    target: './src/helpers',
+    from: './src',
+    except: ['./helpers'],
+    message: 'Helpers import nothing else of the app.',
+  },
+  {
+    target: './src/content',
+    from: './src',
+    except: ['./content'],
+    message: 'Content imports nothing else of the app.',
+  },
+];
+const restrict = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'],
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: restrict([...appZones, ...foundationZones]),
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: restrict(appZones),
   },
 ]);

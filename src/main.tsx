@@ -9,6 +9,7 @@ import { createDefaultAdClient } from './ads/default_client';
 import { hideBootSplash } from './boot_splash';
 import { appFonts } from './fonts';
 import { AppNavigator } from './navigation/app_navigator';
+import { RouteGenerator, routeNames } from './route_generator';
 import { SplashScreen } from './screens/splash_screen';
 import { AppServicesProvider, type AppServices } from './services/app_services';
 import { createStoreReview } from './services/store_review';
@@ -41,7 +42,11 @@ export function MyApp() {
       <StatusBar style="dark" />
       <AppServicesProvider services={services}>
         <AdsProvider client={adClient}>
-          <AppNavigator firstScreen={firstScreen} />
+          <AppNavigator
+            firstScreen={firstScreen}
+            routeNames={routeNames}
+            generateRoute={RouteGenerator.generateRoute}
+          />
         </AdsProvider>
       </AppServicesProvider>
     </SafeAreaProvider>

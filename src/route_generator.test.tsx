@@ -4,7 +4,7 @@ import { Button } from 'react-native';
 import { articleForTopic } from './content/articles';
 import { AppNavigator } from './navigation/app_navigator';
 import { useAppNavigation } from './navigation/use_app_navigation';
-import { RouteGenerator } from './route_generator';
+import { RouteGenerator, routeNames } from './route_generator';
 import { render } from './test_utils';
 
 function Pusher({ name, argument }: { name: string; argument?: unknown }) {
@@ -15,7 +15,11 @@ function Pusher({ name, argument }: { name: string; argument?: unknown }) {
 /** Pushes `name` from a first screen, as a screen of the app would. */
 function push(name: string, argument?: unknown) {
   const result = render(
-    <AppNavigator firstScreen={() => <Pusher name={name} argument={argument} />} />,
+    <AppNavigator
+      firstScreen={() => <Pusher name={name} argument={argument} />}
+      routeNames={routeNames}
+      generateRoute={RouteGenerator.generateRoute}
+    />,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Go' }));
   return result;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { PageRoute, RouteRequest } from './navigation/route_params';
 import { DataScreen } from './screens/data_screen';
 import { HomeScreen } from './screens/home_screen';
 import { Listing } from './screens/listing';
@@ -7,22 +8,6 @@ import { PlainPage } from './screens/plain_page';
 import { SplashScreen } from './screens/splash_screen';
 import { StartScreen } from './screens/start_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
-
-/** A request for a route: its name and an optional argument of any kind. */
-export type RouteRequest = {
-  readonly name: string;
-  readonly arguments?: unknown;
-};
-
-/**
- * What the stack shows for a request. The page keeps its state while covered; it carries
- * neither the name nor the argument it was asked for, only a builder that holds on to them.
- */
-export type PageRoute = {
-  readonly builder: () => ReactElement;
-  readonly maintainState: true;
-  readonly fullscreenDialog: false;
-};
 
 type RouteEntry = {
   readonly name: string;

@@ -11,6 +11,7 @@ import { createRecordingBackend, type RecordingBackend } from './ads/recording_b
 import { createTestAdsBackend } from './ads/test_ads_backend';
 import { AppNavigator } from './navigation/app_navigator';
 import type { StackParams } from './navigation/route_params';
+import { RouteGenerator, routeNames } from './route_generator';
 import { SplashScreen } from './screens/splash_screen';
 import { AppServicesProvider } from './services/app_services';
 
@@ -72,7 +73,12 @@ export function renderApp({
 }: TestOptions & { firstScreen?: () => ReactElement } = {}) {
   const navigation = createNavigationContainerRef<StackParams>();
   const result = render(
-    <AppNavigator firstScreen={firstScreen} navigationRef={navigation} />,
+    <AppNavigator
+      firstScreen={firstScreen}
+      routeNames={routeNames}
+      generateRoute={RouteGenerator.generateRoute}
+      navigationRef={navigation}
+    />,
     options,
   );
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];

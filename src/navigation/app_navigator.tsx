@@ -3,12 +3,11 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 
-import { routeNames } from '../route_generator';
 import { navigationTheme } from '../theme';
 import { RoutePage } from './route_page';
-import { FALLBACK_ROUTE, type StackParams } from './route_params';
+import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -19,12 +18,17 @@ const documentTitle = { formatter: () => APP_TITLE };
 type Props = {
   /** What "/" shows: the root answers it itself, before the route table is asked. */
   firstScreen: () => ReactElement;
+  /** The names the route table knows, in its order; "/" among them. */
+  routeNames: readonly string[];
+  /** Makes the page for every other route and for unknown names. */
+  generateRoute: RouteFactory;
   /** Lets tests read the stack and go back as the system gesture does. */
   navigationRef?: NavigationContainerRefWithCurrent<StackParams>;
 };
 
-/** The navigation stack: "/" first, then every route the route table knows, and its fallback. */
-export function AppNavigator({ firstScreen, navigationRef }: Props) {
+/** The navigation stack: "/" first, then every route the root's table names, and its fallback. */
+export function AppNavigator({ firstScreen, routeNames, generateRoute, navigationRef }: Props) {
+  const page = useCallback(() => <RoutePage generateRoute={generateRoute} />, [generateRoute]);
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
@@ -34,10 +38,12 @@ export function AppNavigator({ firstScreen, navigationRef }: Props) {
               {firstScreen}
             </Stack.Screen>
           ) : (
-            <Stack.Screen key={name} name={name} component={RoutePage} />
+            <Stack.Screen key={name} name={name}>
+              {page}
+            </Stack.Screen>
           ),
         )}
-        <Stack.Screen name={FALLBACK_ROUTE} component={RoutePage} />
+        <Stack.Screen name={FALLBACK_ROUTE}>{page}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,5 +1,26 @@
+import type { ReactElement } from 'react';
+
 /** Every stack route carries the request it was made for. */
 export type StackParams = Record<string, { argument?: unknown; name?: string } | undefined>;
 
 /** The stack's route for names the route table does not know; never shown to the user. */
 export const FALLBACK_ROUTE = '#fallback';
+
+/** A request for a route: its name and an optional argument of any kind. */
+export type RouteRequest = {
+  readonly name: string;
+  readonly arguments?: unknown;
+};
+
+/**
+ * What the stack shows for a request. The page keeps its state while covered; it carries
+ * neither the name nor the argument it was asked for, only a builder that holds on to them.
+ */
+export type PageRoute = {
+  readonly builder: () => ReactElement;
+  readonly maintainState: true;
+  readonly fullscreenDialog: false;
+};
+
+/** Turns a route request into a page; never fails, an unknown name gives a fallback page. */
+export type RouteFactory = (request: RouteRequest) => PageRoute;

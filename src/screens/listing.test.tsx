@@ -2,22 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Placements } from '../ads/placements';
 import { articleForTopic } from '../content/articles';
+import { topics } from '../content/topics';
 import { renderApp } from '../test_utils';
-import { Listing, topics } from './listing';
+import { Listing } from './listing';
 
 const renderListing = () => renderApp({ firstScreen: () => <Listing /> });
 
 describe('Listing', () => {
   it('lists the six topics in order among six banners', () => {
     renderListing();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'HOW TO PLAY',
-      'HOW TO INSTALL',
-      'ABOUT THE GAME',
-      'TIPS AND SKILLS',
-      'HOW TO GET 5 STARS',
-      'GENERAL STRATEGIES AND PLAYS',
-    ]);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      topics.map(({ title }) => title),
+    );
     expect(screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID)).toEqual(
       ['B8', 'B3', 'B8', 'B3', 'B8', 'B3'].map((label) => `ad-banner-${label}`),
     );

@@ -2,22 +2,13 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
+import { topics } from '../content/topics';
 import { App, useViewContext } from '../helpers/config';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { bodyText, colors, fontFamilies, fontSizes } from '../theme';
 import { ScreenColumn } from './screen_column';
 import { Spacer } from './spacer';
 import { TapArea } from './tap_area';
-
-/** The guide's topics, by number: the article screen's argument. */
-export const topics: readonly { readonly topic: number; readonly title: string }[] = [
-  { topic: 1, title: 'HOW TO PLAY' },
-  { topic: 2, title: 'HOW TO INSTALL' },
-  { topic: 3, title: 'ABOUT THE GAME' },
-  { topic: 4, title: 'TIPS AND SKILLS' },
-  { topic: 5, title: 'HOW TO GET 5 STARS' },
-  { topic: 6, title: 'GENERAL STRATEGIES AND PLAYS' },
-];
 
 /** The topic list: six topics among six banners, each opening its article. */
 export function Listing() {
