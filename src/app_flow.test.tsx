@@ -1,54 +1,46 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  createErroringBackend,
-  createRejectingBackend,
-  createSilentBackend,
-  createThrowingBackend,
-} from './ads/faulty_backends';
 import { Placements } from './ads/placements';
-import { createTestAdsBackend } from './ads/test_ads_backend';
+import { createSimulatedBackend } from './ads/backends/simulated/simulated_backend';
+import type { AdBackend } from './ads/ad_backend';
 import { articleForTopic } from './content/articles';
-import { renderApp, setWindowSize } from './test_utils';
+import { faultyBackends, renderApp, setWindowSize } from './test_utils';
 
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
 
 describe('the whole app', () => {
-  it.each([
-    ['test ads', createTestAdsBackend],
-    ['an ad network that throws on every call', createThrowingBackend],
-    ['an ad network that rejects every call', createRejectingBackend],
-    ['an ad network that never answers', createSilentBackend],
-    ['an ad network that fails every placement', createErroringBackend],
-  ])('goes from the splash to an article and back with %s', (_, createBackend) => {
-    // Faults inside the ad layer are caught there; React still reports what a boundary caught.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { ads, stack } = renderApp({ adBackend: createBackend() });
+  it.each([['test ads', (): AdBackend => createSimulatedBackend()] as const, ...faultyBackends])(
+    'goes from the splash to an article and back with %s',
+    (_, createBackend) => {
+      // Faults inside the ad layer are caught there; React still reports what a boundary caught.
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { ads, stack } = renderApp({ adBackend: createBackend() });
 
-    act(() => jest.advanceTimersByTime(4000));
-    press('Get Started');
-    press('Start');
-    press('Android');
-    press('HOW TO PLAY');
-    expect(screen.getByText(articleForTopic(1))).toBeOnTheScreen();
-    press('BACK');
+      act(() => jest.advanceTimersByTime(4000));
+      press('Get Started');
+      press('Start');
+      press('Android');
+      press('HOW TO PLAY');
+      expect(screen.getByText(articleForTopic(1))).toBeOnTheScreen();
+      press('BACK');
 
-    expect(stack()).toEqual(['/home', '/start', '/listing']);
-    expect(screen.getByRole('button', { name: 'HOW TO INSTALL' })).toBeOnTheScreen();
-    expect(ads.calls.filter((call) => call.op === 'start')).toHaveLength(6);
-    expect(
-      ads.calls.flatMap((call) => (call.op === 'loadInterstitial' ? [call.placementId] : [])),
-    ).toEqual([
-      Placements.I1,
-      Placements.I2,
-      Placements.I2,
-      Placements.I2,
-      Placements.I3,
-      Placements.I4,
-      Placements.I5,
-    ]);
-  });
+      expect(stack()).toEqual(['/home', '/start', '/listing']);
+      expect(screen.getByRole('button', { name: 'HOW TO INSTALL' })).toBeOnTheScreen();
+      expect(ads.calls.filter((call) => call.op === 'start')).toHaveLength(6);
+      expect(
+        ads.calls.flatMap((call) => (call.op === 'loadInterstitial' ? [call.placementId] : [])),
+      ).toEqual([
+        Placements.I1,
+        Placements.I2,
+        Placements.I2,
+        Placements.I2,
+        Placements.I3,
+        Placements.I4,
+        Placements.I5,
+      ]);
+    },
+  );
 
   it('lays a screen out again with the new metrics when the window changes', () => {
     renderApp({ window: { width: 400, height: 800 } });

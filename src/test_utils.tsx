@@ -1,5 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, render as rtlRender, type RenderOptions } from '@testing-library/react-native';
+import {
+  act,
+  render as rtlRender,
+  screen,
+  userEvent,
+  type RenderOptions,
+} from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
@@ -7,8 +13,12 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import type { AdBackend } from './ads/ad_backend';
 import { AdNetworkClient } from './ads/ad_network_client';
 import { AdsProvider } from './ads/ads_provider';
-import { createRecordingBackend, type RecordingBackend } from './ads/recording_backend';
-import { createTestAdsBackend } from './ads/test_ads_backend';
+import {
+  createRecordingBackend,
+  type RecordingBackend,
+} from './ads/backends/simulated/recording_backend';
+import { createSimulatedBackend } from './ads/backends/simulated/simulated_backend';
+import type { AdFailure } from './ads/backends/simulated/simulated_engine';
 import { AppNavigator } from './navigation/app_navigator';
 import type { StackParams } from './navigation/route_params';
 import { RouteGenerator, routeNames } from './route_generator';
@@ -41,7 +51,7 @@ export function render(
   {
     window = { width: 400, height: 800 },
     insets,
-    adBackend = createTestAdsBackend(),
+    adBackend = createSimulatedBackend(),
     ...options
   }: TestOptions & RenderOptions = {},
 ) {
@@ -85,3 +95,84 @@ export function renderApp({
   const systemBack = () => act(() => navigation.goBack());
   return { ...result, navigation, stack, systemBack };
 }
+
+/** A user-event session that drives jest's fake clock while it waits between events. */
+export function setupUser() {
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+}
+
+/** The placement labels of the banners on screen, top to bottom (`B1`, `B3`, …). */
+export function bannerLabels(): string[] {
+  return screen
+    .getAllByTestId(/^ad-banner-/)
+    .map((banner) => String(banner.props.testID).replace('ad-banner-', ''));
+}
+
+// Backends that misbehave in every way the ad network might, for tests that check that no
+// advertising fault reaches the user. Wrap them in createRecordingBackend to see the calls.
+function fail(): never {
+  throw new Error('ad network fault');
+}
+
+function ThrowingBanner(): never {
+  return fail();
+}
+
+function ThrowingOverlay(): never {
+  return fail();
+}
+
+function SilentBanner() {
+  return null;
+}
+
+/** Every call throws, and its banner and overlay throw while rendering. */
+export function createThrowingBackend(): AdBackend {
+  return {
+    name: 'throwing',
+    start: fail,
+    loadInterstitial: fail,
+    showInterstitial: fail,
+    Banner: ThrowingBanner,
+    Overlay: ThrowingOverlay,
+  };
+}
+
+/** Every call returns a rejected promise; nothing is ever reported. */
+export function createRejectingBackend(): AdBackend {
+  const reject = () => Promise.reject(new Error('ad network fault'));
+  return {
+    name: 'rejecting',
+    start: reject,
+    loadInterstitial: reject,
+    showInterstitial: reject,
+    Banner: SilentBanner,
+  };
+}
+
+/** Every call returns a promise that never settles; nothing is ever reported. */
+export function createSilentBackend(): AdBackend {
+  const never = () => new Promise<never>(() => undefined);
+  return {
+    name: 'silent',
+    start: never,
+    loadInterstitial: never,
+    showInterstitial: never,
+    Banner: SilentBanner,
+  };
+}
+
+/** Test ads in which every interstitial and banner request reports `error`. */
+export function createErroringBackend(
+  failure: AdFailure = { code: 1001, message: 'No fill' },
+): AdBackend {
+  return { ...createSimulatedBackend({ failures: () => failure }), name: 'erroring' };
+}
+
+/** Every way the ad network can fail, by a short description, for `it.each`. */
+export const faultyBackends: readonly (readonly [string, () => AdBackend])[] = [
+  ['an ad network that throws on every call', createThrowingBackend],
+  ['an ad network that rejects every call', createRejectingBackend],
+  ['an ad network that never answers', createSilentBackend],
+  ['an ad network that fails every placement', () => createErroringBackend()],
+];

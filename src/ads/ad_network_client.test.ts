@@ -1,12 +1,7 @@
 import type { AdBackend, BackendInterstitialHandler } from './ad_backend';
 import { InterstitialEvent } from './ad_events';
 import { AdNetworkClient } from './ad_network_client';
-import {
-  createErroringBackend,
-  createRejectingBackend,
-  createSilentBackend,
-  createThrowingBackend,
-} from './faulty_backends';
+import { faultyBackends } from '../test_utils';
 
 function capturingBackend() {
   const handlers: BackendInterstitialHandler[] = [];
@@ -54,12 +49,7 @@ describe('AdNetworkClient', () => {
     expect(listener.mock.calls).toEqual([[InterstitialEvent.error, {}]]);
   });
 
-  describe.each([
-    ['throwing', createThrowingBackend],
-    ['rejecting', createRejectingBackend],
-    ['never answering', createSilentBackend],
-    ['erroring', createErroringBackend],
-  ])('over a %s backend', (_name, createBackend) => {
+  describe.each(faultyBackends)('over %s', (_name, createBackend) => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
     afterEach(() => jest.useRealTimers());
 

@@ -36,9 +36,19 @@ export class AdNetworkClient {
     this.#backend = backend;
   }
 
-  /** The backend behind this client; for the ad layer's own views, not for screens. */
+  /** Which backend this client talks to; for diagnostics and tests. */
   get backend(): AdBackend {
     return this.#backend;
+  }
+
+  /** The backend's banner view, drawn only by `BannerView`; none where banners are missing. */
+  get Banner(): AdBackend['Banner'] {
+    return this.#backend.Banner;
+  }
+
+  /** The backend's full-screen layer, drawn only by `AdsProvider`. */
+  get Overlay(): AdBackend['Overlay'] {
+    return this.#backend.Overlay;
   }
 
   /** Starts the ad network without waiting; safe to call on every screen creation. */

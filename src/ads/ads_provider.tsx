@@ -13,7 +13,7 @@ type AdsProviderProps = {
 
 /** Gives the screens below it `client`, and draws the backend's full-screen ads above them. */
 export function AdsProvider({ client, children }: AdsProviderProps) {
-  const Overlay = client.backend.Overlay;
+  const Overlay = client.Overlay;
   return (
     <AdNetworkClientContext.Provider value={client}>
       <View style={styles.root}>

@@ -7,11 +7,11 @@ import { BannerEvent } from './ad_events';
 import { AdNetworkClient } from './ad_network_client';
 import { AdsProvider } from './ads_provider';
 import { BannerSize, BannerView } from './banner_view';
-import { createThrowingBackend } from './faulty_backends';
 import { Placements } from './placements';
-import { createRecordingBackend } from './recording_backend';
-import { createTestAdsBackend } from './test_ads_backend';
-import { createUnsupportedBackend } from './unsupported_backend';
+import { createRecordingBackend } from './backends/simulated/recording_backend';
+import { createSimulatedBackend } from './backends/simulated/simulated_backend';
+import { createUnsupportedBackend } from './backends/unsupported/unsupported_backend';
+import { createThrowingBackend } from '../test_utils';
 
 const B3 = Placements.B3;
 
@@ -28,7 +28,7 @@ describe('BannerView', () => {
   it('is 0.5 high until loaded, then 50, reporting loaded, impression and taps', () => {
     const listener = jest.fn();
     renderWith(
-      createTestAdsBackend(fast),
+      createSimulatedBackend(fast),
       <BannerView placementId={B3} size={BannerSize.STANDARD} listener={listener} />,
     );
     const banner = screen.getByTestId('ad-banner-B3');
@@ -53,7 +53,7 @@ describe('BannerView', () => {
   });
 
   it('makes each appearance a banner with its own request and events', () => {
-    const backend = createRecordingBackend(createTestAdsBackend(fast));
+    const backend = createRecordingBackend(createSimulatedBackend(fast));
     const listener = jest.fn();
     const slot = <BannerView placementId={B3} listener={listener} />;
     renderWith(
@@ -84,7 +84,7 @@ describe('BannerView', () => {
     const listener = jest.fn();
     const failures = { [B3]: { code: 1001, message: 'No fill' } };
     renderWith(
-      createTestAdsBackend({ ...fast, failures }),
+      createSimulatedBackend({ ...fast, failures }),
       <BannerView placementId={B3} listener={listener} />,
     );
     act(() => jest.advanceTimersByTime(1000));

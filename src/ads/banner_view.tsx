@@ -49,7 +49,7 @@ export function BannerView({
   listener,
   keepAlive = false,
 }: BannerViewProps) {
-  const Banner = useAdNetworkClient().backend.Banner;
+  const Banner = useAdNetworkClient().Banner;
   const [loaded, setLoaded] = useState(false);
   const listenerRef = useRef(listener);
   useLayoutEffect(() => {

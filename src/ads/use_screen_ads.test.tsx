@@ -5,15 +5,10 @@ import { Pressable, Text, View } from 'react-native';
 import type { AdBackend } from './ad_backend';
 import { AdNetworkClient } from './ad_network_client';
 import { AdsProvider } from './ads_provider';
-import {
-  createErroringBackend,
-  createRejectingBackend,
-  createSilentBackend,
-  createThrowingBackend,
-} from './faulty_backends';
 import { Placements, type ScreenAdName } from './placements';
-import { type AdCall, createRecordingBackend } from './recording_backend';
-import { createTestAdsBackend } from './test_ads_backend';
+import { type AdCall, createRecordingBackend } from './backends/simulated/recording_backend';
+import { createSimulatedBackend } from './backends/simulated/simulated_backend';
+import { faultyBackends } from '../test_utils';
 import { useScreenAds } from './use_screen_ads';
 
 const { I2, I3, I4, B3, B8 } = Placements;
@@ -73,7 +68,7 @@ describe('useScreenAds', () => {
   });
 
   it('starts, requests the interstitial, then runs the screen step, with banners in the first view', () => {
-    const backend = createRecordingBackend(createTestAdsBackend({ startLatencyMs: 10 }));
+    const backend = createRecordingBackend(createSimulatedBackend({ startLatencyMs: 10 }));
     let callsAtOwnStep: readonly AdCall[] = [];
     renderProbe(backend, {
       name: 'listing',
@@ -150,11 +145,8 @@ describe('useScreenAds', () => {
   });
 
   describe.each([
-    ['nothing loaded yet', () => createTestAdsBackend({ interstitialLatencyMs: 60_000 })],
-    ['a throwing backend', createThrowingBackend],
-    ['a rejecting backend', createRejectingBackend],
-    ['a never answering backend', createSilentBackend],
-    ['an erroring backend', createErroringBackend],
+    ['nothing loaded yet', (): AdBackend => createSimulatedBackend({ interstitialLatencyMs: 60_000 })] as const,
+    ...faultyBackends,
   ])('with %s', (_name, createBackend) => {
     it('lets a leaving control show-request and navigate at once, and keeps the screen', () => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);

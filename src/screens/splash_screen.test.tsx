@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createSilentBackend } from '../ads/faulty_backends';
 import { Placements } from '../ads/placements';
-import { renderApp } from '../test_utils';
+import { createSilentBackend, renderApp } from '../test_utils';
 
 const bannerIds = () => screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID);
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { InterstitialEvent } from './ad_events';
-import { AdNetworkClient } from './ad_network_client';
-import { AdsProvider } from './ads_provider';
-import { Placements } from './placements';
-import { createTestAdsBackend } from './test_ads_backend';
-import type { TestAdsOptions } from './test_ads_engine';
+import { InterstitialEvent } from '../../ad_events';
+import { AdNetworkClient } from '../../ad_network_client';
+import { AdsProvider } from '../../ads_provider';
+import { Placements } from '../../placements';
+import { createSimulatedBackend } from './simulated_backend';
+import type { SimulatedAdsOptions } from './simulated_engine';
 
 const { I1, I2 } = Placements;
 
-function setUp(options: TestAdsOptions = {}) {
-  const backend = createTestAdsBackend({
+function setUp(options: SimulatedAdsOptions = {}) {
+  const backend = createSimulatedBackend({
     startLatencyMs: 50,
     interstitialLatencyMs: 200,
     ...options,

@@ -1,4 +1,4 @@
-import type { AdBackend } from './ad_backend';
+import type { AdBackend } from '../../ad_backend';
 
 /**
  * For the web and any platform without the ad network's SDK: calls are accepted and report

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import type { AdBackend, BackendBannerProps } from './ad_backend';
-import { createTestAdsBackend } from './test_ads_backend';
+import type { AdBackend, BackendBannerProps } from '../../ad_backend';
+import { createSimulatedBackend } from './simulated_backend';
 
 /** One call that reached the backend, in the order the calls came. */
 export type AdCall =
@@ -22,7 +22,7 @@ export type RecordingBackend = AdBackend & {
  * test can check what a screen asked for and in which order.
  */
 export function createRecordingBackend(
-  inner: AdBackend = createTestAdsBackend(),
+  inner: AdBackend = createSimulatedBackend(),
 ): RecordingBackend {
   const calls: AdCall[] = [];
   const InnerBanner = inner.Banner;

@@ -1,15 +1,21 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { BackendBannerProps } from './ad_backend';
-import { type AdEventValues, BannerEvent } from './ad_events';
-import { testAdBannerBackground, testAdBannerText } from './ad_theme';
-import type { TestAdsEngine } from './test_ads_engine';
+import type { BackendBannerProps } from '../../ad_backend';
+import { type AdEventValues, BannerEvent } from '../../ad_events';
+import { simulatedAdBannerBackground, simulatedAdBannerText } from '../../ad_theme';
+import type { SimulatedEngine } from './simulated_engine';
 
-type TestAdBannerProps = BackendBannerProps & { readonly engine: TestAdsEngine };
+type SimulatedBannerProps = BackendBannerProps & { readonly engine: SimulatedEngine };
 
 /** A simulated banner: requests once per mounted instance, then draws a labelled test ad. */
-export function TestAdBanner({ engine, placementId, width, height, onEvent }: TestAdBannerProps) {
+export function SimulatedBanner({
+  engine,
+  placementId,
+  width,
+  height,
+  onEvent,
+}: SimulatedBannerProps) {
   const [loaded, setLoaded] = useState(false);
   const values = useRef<AdEventValues | null>(null);
   const mounted = useRef(false);
@@ -48,10 +54,10 @@ export function TestAdBanner({ engine, placementId, width, height, onEvent }: Te
 
 const styles = StyleSheet.create({
   banner: {
-    backgroundColor: testAdBannerBackground,
+    backgroundColor: simulatedAdBannerBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: testAdBannerText, fontSize: 14, fontWeight: '700' },
-  placement: { color: testAdBannerText, fontSize: 11 },
+  title: { color: simulatedAdBannerText, fontSize: 14, fontWeight: '700' },
+  placement: { color: simulatedAdBannerText, fontSize: 11 },
 });

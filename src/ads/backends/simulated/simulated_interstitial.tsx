@@ -2,18 +2,18 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  testAdCloseBackground,
-  testAdCloseText,
-  testAdInterstitialBackground,
-  testAdInterstitialCard,
-  testAdInterstitialText,
-} from './ad_theme';
-import type { TestAdsEngine } from './test_ads_engine';
+  simulatedAdCloseBackground,
+  simulatedAdCloseText,
+  simulatedAdInterstitialBackground,
+  simulatedAdInterstitialCard,
+  simulatedAdInterstitialText,
+} from '../../ad_theme';
+import type { SimulatedEngine } from './simulated_engine';
 
-type TestAdInterstitialProps = { readonly engine: TestAdsEngine };
+type SimulatedInterstitialProps = { readonly engine: SimulatedEngine };
 
 /** The full-screen simulated interstitial, over the whole app while one is shown. */
-export function TestAdInterstitial({ engine }: TestAdInterstitialProps) {
+export function SimulatedInterstitial({ engine }: SimulatedInterstitialProps) {
   const placementId = useSyncExternalStore(
     engine.subscribe,
     () => engine.shownInterstitial(),
@@ -41,7 +41,7 @@ export function TestAdInterstitial({ engine }: TestAdInterstitialProps) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: testAdInterstitialBackground,
+    backgroundColor: simulatedAdInterstitialBackground,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
@@ -52,19 +52,19 @@ const styles = StyleSheet.create({
     flex: 1,
     maxHeight: 480,
     borderRadius: 12,
-    backgroundColor: testAdInterstitialCard,
+    backgroundColor: simulatedAdInterstitialCard,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
   },
-  title: { color: testAdInterstitialText, fontSize: 32, fontWeight: '700' },
-  detail: { color: testAdInterstitialText, fontSize: 14, marginTop: 8, textAlign: 'center' },
+  title: { color: simulatedAdInterstitialText, fontSize: 32, fontWeight: '700' },
+  detail: { color: simulatedAdInterstitialText, fontSize: 14, marginTop: 8, textAlign: 'center' },
   close: {
     marginTop: 24,
     borderRadius: 24,
-    backgroundColor: testAdCloseBackground,
+    backgroundColor: simulatedAdCloseBackground,
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  closeText: { color: testAdCloseText, fontSize: 16, fontWeight: '600' },
+  closeText: { color: simulatedAdCloseText, fontSize: 16, fontWeight: '600' },
 });

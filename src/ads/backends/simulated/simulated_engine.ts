@@ -1,10 +1,10 @@
-import type { BackendBannerHandler, BackendInterstitialHandler } from './ad_backend';
-import { type AdEventValues, BannerEvent, InterstitialEvent } from './ad_events';
+import type { BackendBannerHandler, BackendInterstitialHandler } from '../../ad_backend';
+import { type AdEventValues, BannerEvent, InterstitialEvent } from '../../ad_events';
 
 /** A scripted failure: the placement's requests report `error` with this code and message. */
 export type AdFailure = { readonly code: number; readonly message: string };
 
-export type TestAdsOptions = {
+export type SimulatedAdsOptions = {
   /** Time from the first `start` until the network is ready. Default 300 ms. */
   readonly startLatencyMs?: number;
   /** Time from an interstitial request (once started) to `loaded` or `error`. Default 1000 ms. */
@@ -35,7 +35,7 @@ function adValues(placementId: string, failure?: AdFailure): AdEventValues {
  * newer request replaces it), the interstitial on screen, and banner requests. Deterministic
  * under fake timers; events are always reported from a timer or a tap, never from inside a call.
  */
-export class TestAdsEngine {
+export class SimulatedEngine {
   readonly #startLatencyMs: number;
   readonly #interstitialLatencyMs: number;
   readonly #bannerLatencyMs: number;
@@ -52,7 +52,7 @@ export class TestAdsEngine {
   #shown: ShownInterstitial | null = null;
   readonly #subscribers = new Set<() => void>();
 
-  constructor(options: TestAdsOptions = {}) {
+  constructor(options: SimulatedAdsOptions = {}) {
     this.#startLatencyMs = options.startLatencyMs ?? 300;
     this.#interstitialLatencyMs = options.interstitialLatencyMs ?? 1000;
     this.#bannerLatencyMs = options.bannerLatencyMs ?? 700;

@@ -1,9 +1,9 @@
-import type { AdBackend, BackendBannerProps } from './ad_backend';
-import { TestAdBanner } from './test_ad_banner';
-import { TestAdInterstitial } from './test_ad_interstitial';
-import { TestAdsEngine, type TestAdsOptions } from './test_ads_engine';
+import type { AdBackend, BackendBannerProps } from '../../ad_backend';
+import { SimulatedBanner } from './simulated_banner';
+import { SimulatedInterstitial } from './simulated_interstitial';
+import { SimulatedEngine, type SimulatedAdsOptions } from './simulated_engine';
 
-export type TestAdsBackend = AdBackend & {
+export type SimulatedBackend = AdBackend & {
   /** Placement id of the interstitial on screen, or null. */
   shownInterstitial(): string | null;
 };
@@ -12,14 +12,14 @@ export type TestAdsBackend = AdBackend & {
  * A simulation of the ad network's test mode, for development builds, previews and tests.
  * Latencies can be set and placements made to fail, so tests can drive every path.
  */
-export function createTestAdsBackend(options: TestAdsOptions = {}): TestAdsBackend {
-  const engine = new TestAdsEngine(options);
+export function createSimulatedBackend(options: SimulatedAdsOptions = {}): SimulatedBackend {
+  const engine = new SimulatedEngine(options);
 
   function Banner(props: BackendBannerProps) {
-    return <TestAdBanner engine={engine} {...props} />;
+    return <SimulatedBanner engine={engine} {...props} />;
   }
   function Overlay() {
-    return <TestAdInterstitial engine={engine} />;
+    return <SimulatedInterstitial engine={engine} />;
   }
 
   return {
