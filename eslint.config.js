@@ -36,7 +36,7 @@ const restrict = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e/artifacts/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

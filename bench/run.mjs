@@ -37,7 +37,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
-import { TOPIC_TITLES as TOPICS } from '../e2e/screens.mjs';
+import { TOPIC_TITLES as TOPICS } from '../scripts/topics.mjs';
 import { serveFolder } from '../scripts/static_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -145,7 +145,10 @@ describe('useScreenAds', () => {
   });
 
   describe.each([
-    ['nothing loaded yet', (): AdBackend => createSimulatedBackend({ interstitialLatencyMs: 60_000 })] as const,
+    [
+      'nothing loaded yet',
+      (): AdBackend => createSimulatedBackend({ interstitialLatencyMs: 60_000 }),
+    ] as const,
     ...faultyBackends,
   ])('with %s', (_name, createBackend) => {
     it('lets a leaving control show-request and navigate at once, and keeps the screen', () => {

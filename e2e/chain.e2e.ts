@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { articleForTopic } from '../src/content/articles';
+import { expect, test } from './fixtures';
+import {
+  bannerLabels,
+  buttonNames,
+  expectScreen,
+  screens,
+  tap,
+  TOPIC_TITLES,
+  visibleBanners,
+} from './screens';
+
+const UNSUPPORTED = 'Banner Ads for this platform is currently not supported';
+
+/** Every visible banner of the default build is the "not supported" box, 50 high. */
+async function expectUnsupportedBanners(page: Page, count: number) {
+  const banners = visibleBanners(page);
+  await expect(banners).toHaveCount(count);
+  for (const banner of await banners.all()) {
+    await expect(banner).toHaveText(UNSUPPORTED);
+    expect((await banner.boundingBox())?.height).toBe(50);
+  }
+}
+
+test.describe('the default build at 400 x 800', () => {
+  test('goes from the splash through every screen to each article and back', async ({
+    page,
+    builds,
+  }) => {
+    await page.goto(builds.default);
+
+    await expectScreen(page, 'splash');
+    const splashShown = Date.now();
+    await expectUnsupportedBanners(page, 2);
+    expect(await bannerLabels(page)).toEqual(['B1', 'B2']);
+
+    await expectScreen(page, 'welcome');
+    const waited = Date.now() - splashShown;
+    expect(waited, `the splash stayed ${waited} ms`).toBeGreaterThan(3500);
+    expect(waited, `the splash stayed ${waited} ms`).toBeLessThan(6000);
+    await expect(screens.splash(page), 'the splash is gone').toHaveCount(0);
+    await expect.poll(() => bannerLabels(page)).toEqual(['B3', 'B4']);
+
+    await tap(page, 'Get Started');
+    await expectScreen(page, 'home');
+    await expect.poll(() => buttonNames(page)).toEqual(['Start', 'Rate']);
+    await expect.poll(() => bannerLabels(page)).toEqual(['B6', 'B5', 'B6', 'B5']);
+    await expectUnsupportedBanners(page, 4);
+
+    await tap(page, 'Rate');
+    await expectScreen(page, 'home');
+
+    await tap(page, 'Start');
+    await expectScreen(page, 'start');
+    await expect.poll(() => buttonNames(page)).toEqual(['Android', 'IOS']);
+    await expect.poll(() => bannerLabels(page)).toEqual(['B7', 'B4', 'B7']);
+
+    await tap(page, 'Android');
+    await expectScreen(page, 'listing');
+    await expect.poll(() => buttonNames(page)).toEqual(TOPIC_TITLES);
+    await expect.poll(() => bannerLabels(page)).toEqual(['B8', 'B3', 'B8', 'B3', 'B8', 'B3']);
+
+    for (const [index, title] of TOPIC_TITLES.entries()) {
+      const topic = index + 1;
+      await tap(page, title);
+      await expectScreen(page, 'article');
+      const article = screens.article(page);
+      await expect
+        .poll(() => article.textContent(), { message: `article ${topic}` })
+        .toBe(articleForTopic(topic));
+      await expect.poll(() => buttonNames(page)).toEqual(['BACK', 'BACK']);
+      const [top, bottom] = await page.getByRole('button', { name: 'BACK' }).all();
+      const articleBox = (await article.boundingBox())!;
+      expect((await top.boundingBox())!.y, 'a BACK above the article').toBeLessThan(articleBox.y);
+      expect((await bottom.boundingBox())!.y, 'a BACK below the article').toBeGreaterThan(
+        articleBox.y,
+      );
+      await expect.poll(() => bannerLabels(page)).toEqual(['B9', 'B10']);
+
+      // Alternate between the two BACK buttons; the lower one needs a scroll first.
+      await (topic % 2 ? top : bottom).click();
+      await expectScreen(page, 'listing');
+      await expect.poll(() => buttonNames(page)).toEqual(TOPIC_TITLES);
+    }
+  });
+
+  test('"IOS" leads to the same topic list', async ({ page, builds }) => {
+    await page.goto(builds.default);
+    await expectScreen(page, 'welcome');
+    await tap(page, 'Get Started');
+    await tap(page, 'Start');
+    await tap(page, 'IOS');
+    await expectScreen(page, 'listing');
+    await expect.poll(() => buttonNames(page)).toEqual(TOPIC_TITLES);
+  });
+});

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+import { topics } from '../src/content/topics';
+import { expect } from './fixtures';
+
+/** Titles of the topic list, in their order. */
+export const TOPIC_TITLES = topics.map(({ title }) => title);
+
+export type ScreenName = 'splash' | 'welcome' | 'home' | 'start' | 'listing' | 'article';
+
+/** Something only each screen shows; covered screens stay in the page, hidden. */
+export const screens = {
+  splash: (page: Page) => page.getByRole('heading', { name: 'Gloamwick' }),
+  welcome: (page: Page) => page.getByRole('button', { name: 'Get Started' }),
+  home: (page: Page) => page.getByRole('button', { name: 'Start', exact: true }),
+  start: (page: Page) => page.getByText('Select your platform'),
+  listing: (page: Page) => page.getByRole('button', { name: 'HOW TO PLAY' }),
+  article: (page: Page) => page.getByTestId('article-text'),
+} satisfies Record<ScreenName, unknown>;
+
+export function visibleBanners(page: Page) {
+  return page.locator('[data-testid^="ad-banner-"]:visible');
+}
+
+/** The visible banners' placement labels, top to bottom. */
+export async function bannerLabels(page: Page): Promise<string[]> {
+  const ids = await visibleBanners(page).evaluateAll((banners) =>
+    banners.map((banner) => banner.getAttribute('data-testid') ?? ''),
+  );
+  return ids.map((id) => id.replace('ad-banner-', ''));
+}
+
+/** Waits for the screen's marker and checks that the tab keeps the app's title. */
+export async function expectScreen(page: Page, name: ScreenName) {
+  await expect(screens[name](page)).toBeVisible();
+  await expect(page).toHaveTitle('Gloamwick');
+}
+
+export async function tap(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).first().click();
+}
+
+/** The names of the visible buttons, top to bottom. */
+export async function buttonNames(page: Page): Promise<(string | null)[]> {
+  return page
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    );
+}
+
+/**
+ * Walks the app from the splash to the last topic's article, calling `visit(name)` on each
+ * screen once it shows.
+ */
+export async function walkChain(page: Page, visit: (name: ScreenName) => Promise<void>) {
+  const steps: [ScreenName, string | null][] = [
+    ['splash', null],
+    ['welcome', null],
+    ['home', 'Get Started'],
+    ['start', 'Start'],
+    ['listing', 'Android'],
+    ['article', TOPIC_TITLES[5]],
+  ];
+  for (const [name, button] of steps) {
+    if (button) await tap(page, button);
+    await expectScreen(page, name);
+    await visit(name);
+  }
+}
