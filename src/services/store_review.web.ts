@@ -1,6 +1,5 @@
-import type { StoreReview } from './store_review_types';
+// Importers are type-checked against the base file; this twin takes its types from there.
+type Base = typeof import('./store_review');
 
 /** Browsers have no in-app review. */
-export function createStoreReview(): StoreReview {
-  return { requestReview() {} };
-}
+export const createStoreReview: Base['createStoreReview'] = () => ({ requestReview() {} });
