@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Placements } from './ads/placements';
 import { createSimulatedBackend } from './ads/backends/simulated/simulated_backend';
@@ -49,10 +48,10 @@ describe('the whole app', () => {
     press('Start');
     press('Android');
     const topicBox = () =>
-      StyleSheet.flatten(screen.getByText('HOW TO PLAY').parent?.parent?.props.style);
-    expect(topicBox().paddingHorizontal).toBe(40);
+      within(screen.getByRole('button', { name: 'HOW TO PLAY' })).getByTestId('topic-box');
+    expect(topicBox()).toHaveStyle({ paddingHorizontal: 40 });
 
     act(() => setWindowSize({ width: 800, height: 400 }));
-    expect(topicBox().paddingHorizontal).toBe(80);
+    expect(topicBox()).toHaveStyle({ paddingHorizontal: 80 });
   });
 });

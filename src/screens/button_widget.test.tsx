@@ -4,10 +4,7 @@ import { StyleSheet } from 'react-native';
 import { render } from '../test_utils';
 import { ButtonWidget } from './button_widget';
 
-function boxStyle(caption: string) {
-  const box = screen.getByText(caption).parent?.parent;
-  return StyleSheet.flatten(box?.props.style);
-}
+const boxStyle = () => StyleSheet.flatten(screen.getByTestId('label-box').props.style);
 
 describe('ButtonWidget', () => {
   it.each([
@@ -15,14 +12,14 @@ describe('ButtonWidget', () => {
     { insets: { left: 24, right: 24 }, side: 70.4 },
   ])('pads $side on each side of a 400-wide screen with insets $insets', ({ insets, side }) => {
     render(<ButtonWidget label="Start" />, { window: { width: 400, height: 800 }, insets });
-    const style = boxStyle('Start');
+    const style = boxStyle();
     expect(style.paddingHorizontal).toBeCloseTo(side, 10);
     expect(style.paddingVertical).toBe(10);
   });
 
   it('draws the caption in the headline style in Days One on a rounded light-blue box', () => {
     render(<ButtonWidget label="Rate" />);
-    expect(boxStyle('Rate')).toMatchObject({
+    expect(screen.getByTestId('label-box')).toHaveStyle({
       backgroundColor: '#90CAF9',
       borderColor: '#000000',
       borderWidth: 1,

@@ -11,7 +11,10 @@ type Props = {
 export function ButtonWidget({ label }: Props) {
   const app = useScreenMetrics();
   return (
-    <View style={[styles.box, { paddingHorizontal: app.appHorizontalPadding(20) }]}>
+    <View
+      testID="label-box"
+      style={[styles.box, { paddingHorizontal: app.appHorizontalPadding(20) }]}
+    >
       <Text style={styles.caption}>{label}</Text>
     </View>
   );

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Placements } from '../ads/placements';
 import { articleForTopic } from '../content/articles';
-import { renderApp } from '../test_utils';
+import { bannerLabels, renderApp } from '../test_utils';
 import { Listing } from './listing';
 
 function openTopic(title: string) {
@@ -17,10 +17,7 @@ describe('DataScreen', () => {
     const article = screen.getByText(articleForTopic(4));
     expect(article.props.children).toBe(articleForTopic(4));
     expect(screen.getAllByRole('button', { name: 'BACK' })).toHaveLength(2);
-    expect(screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID)).toEqual([
-      'ad-banner-B9',
-      'ad-banner-B10',
-    ]);
+    expect(bannerLabels()).toEqual(['B9', 'B10']);
     expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: Placements.I5 });
   });
 

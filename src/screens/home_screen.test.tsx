@@ -1,16 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../test_utils';
+import { bannerLabels, renderApp } from '../test_utils';
 import { HomeScreen } from './home_screen';
 
 const renderHome = () => renderApp({ firstScreen: () => <HomeScreen /> });
-const bannerIds = () => screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID);
-
 describe('HomeScreen', () => {
   it('shows one banner above the logo and three below the buttons', () => {
     renderHome();
     expect(screen.getByRole('image', { name: 'Gloamwick logo' })).toBeOnTheScreen();
-    expect(bannerIds()).toEqual(['ad-banner-B6', 'ad-banner-B5', 'ad-banner-B6', 'ad-banner-B5']);
+    expect(bannerLabels()).toEqual(['B6', 'B5', 'B6', 'B5']);
   });
 
   it('"Start" asks for the interstitial, then pushes the platform choice over home', () => {

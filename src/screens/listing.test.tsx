@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Placements } from '../ads/placements';
 import { articleForTopic } from '../content/articles';
 import { topics } from '../content/topics';
-import { renderApp } from '../test_utils';
+import { bannerLabels, renderApp } from '../test_utils';
 import { Listing } from './listing';
 
 const renderListing = () => renderApp({ firstScreen: () => <Listing /> });
@@ -14,9 +14,7 @@ describe('Listing', () => {
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
       topics.map(({ title }) => title),
     );
-    expect(screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID)).toEqual(
-      ['B8', 'B3', 'B8', 'B3', 'B8', 'B3'].map((label) => `ad-banner-${label}`),
-    );
+    expect(bannerLabels()).toEqual(['B8', 'B3', 'B8', 'B3', 'B8', 'B3']);
   });
 
   it('topic 1 asks for the interstitial, requests the second placement, then opens its article', () => {

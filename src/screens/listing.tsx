@@ -20,7 +20,10 @@ export function Listing() {
   const btn = (title: string) => {
     const app = new App(viewContext);
     return (
-      <View style={[styles.topicBox, { paddingHorizontal: app.appHorizontalPadding(10) }]}>
+      <View
+        testID="topic-box"
+        style={[styles.topicBox, { paddingHorizontal: app.appHorizontalPadding(10) }]}
+      >
         <Text style={styles.topicTitle}>{title}</Text>
       </View>
     );

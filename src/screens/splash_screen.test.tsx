@@ -1,15 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Placements } from '../ads/placements';
-import { createSilentBackend, renderApp } from '../test_utils';
-
-const bannerIds = () => screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID);
+import { bannerLabels, createSilentBackend, renderApp } from '../test_utils';
 
 describe('SplashScreen', () => {
   it('shows the title between its two banners and requests its ads in order', () => {
     const { ads } = renderApp();
     expect(screen.getByRole('header', { name: 'Gloamwick' })).toBeOnTheScreen();
-    expect(bannerIds()).toEqual(['ad-banner-B1', 'ad-banner-B2']);
+    expect(bannerLabels()).toEqual(['B1', 'B2']);
     expect(ads.calls).toEqual([
       { op: 'start' },
       { op: 'loadInterstitial', placementId: Placements.I1 },

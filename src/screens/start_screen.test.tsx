@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Placements } from '../ads/placements';
-import { renderApp } from '../test_utils';
+import { bannerLabels, renderApp } from '../test_utils';
 import { StartScreen } from './start_screen';
 
 const renderStart = () => renderApp({ firstScreen: () => <StartScreen /> });
@@ -10,11 +10,7 @@ describe('StartScreen', () => {
   it('asks for the platform among three banners', () => {
     const { ads } = renderStart();
     expect(screen.getByText('Select your platform')).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID)).toEqual([
-      'ad-banner-B7',
-      'ad-banner-B4',
-      'ad-banner-B7',
-    ]);
+    expect(bannerLabels()).toEqual(['B7', 'B4', 'B7']);
     expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: Placements.I2 });
   });
 

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Placements } from '../ads/placements';
-import { renderApp } from '../test_utils';
+import { bannerLabels, renderApp } from '../test_utils';
 import { WelcomeScreen } from './welcome_screen';
 
 describe('WelcomeScreen', () => {
   it('waits for "Get Started" with its two banners', () => {
     const { ads, stack } = renderApp({ firstScreen: () => <WelcomeScreen /> });
-    expect(screen.getAllByTestId(/^ad-banner-/).map((banner) => banner.props.testID)).toEqual([
-      'ad-banner-B3',
-      'ad-banner-B4',
-    ]);
+    expect(bannerLabels()).toEqual(['B3', 'B4']);
     expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: Placements.I2 });
     act(() => jest.advanceTimersByTime(60_000));
     expect(stack()).toEqual(['/']);
