@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { articleForTopic } from './content/articles';
 import { AppNavigator } from './navigation/app_navigator';
 import { useAppNavigation } from './navigation/use_app_navigation';
 import { RouteGenerator, routeNames } from './route_generator';
-import { render } from './test_utils';
+import { render, setupUser } from './test_utils';
 
 function Pusher({ name, argument }: { name: string; argument?: unknown }) {
   const navigation = useAppNavigation();
@@ -13,7 +13,8 @@ function Pusher({ name, argument }: { name: string; argument?: unknown }) {
 }
 
 /** Pushes `name` from a first screen, as a screen of the app would. */
-function push(name: string, argument?: unknown) {
+async function push(name: string, argument?: unknown) {
+  const user = setupUser();
   const result = render(
     <AppNavigator
       firstScreen={() => <Pusher name={name} argument={argument} />}
@@ -21,7 +22,7 @@ function push(name: string, argument?: unknown) {
       generateRoute={RouteGenerator.generateRoute}
     />,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+  await user.press(screen.getByRole('button', { name: 'Go' }));
   return result;
 }
 
@@ -33,8 +34,8 @@ describe('RouteGenerator.generateRoute', () => {
     ['/data?topic=1', 'a query part'],
     ['', 'an empty name'],
     ['#fallback', 'the name the stack keeps for unknown names'],
-  ])('gives the fallback page for %j (%s)', (name) => {
-    push(name, 3);
+  ])('gives the fallback page for %j (%s)', async (name) => {
+    await push(name, 3);
     expect(screen.getByText(`No route defined for ${name}`, { exact: true })).toBeOnTheScreen();
   });
 
@@ -42,18 +43,18 @@ describe('RouteGenerator.generateRoute', () => {
     { name: '/data', argument: 3, article: 3 },
     { name: '/data', argument: undefined, article: 6 },
     { name: '/data', argument: '2', article: 6 },
-  ])('hands $argument on to the article screen for $name', ({ name, argument, article }) => {
-    push(name, argument);
+  ])('hands $argument on to the article screen for $name', async ({ name, argument, article }) => {
+    await push(name, argument);
     expect(screen.getByText(articleForTopic(article))).toBeOnTheScreen();
   });
 
-  it('drops the argument of "/home"', () => {
-    const { ads } = push('/home', 'dropped');
+  it('drops the argument of "/home"', async () => {
+    const { ads } = await push('/home', 'dropped');
     expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
     expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: expect.any(String) });
   });
 
-  it('keeps pages alive and hands on neither name nor argument', () => {
+  it('keeps pages alive and hands on neither name nor argument', async () => {
     const route = RouteGenerator.generateRoute({ name: '/data', arguments: 2 });
     expect(route).toEqual({
       builder: expect.any(Function),
@@ -64,8 +65,8 @@ describe('RouteGenerator.generateRoute', () => {
 });
 
 describe('navigation by route name', () => {
-  it('keeps the covered screen mounted with its state', () => {
-    push('/start');
+  it('keeps the covered screen mounted with its state', async () => {
+    await push('/start');
     expect(screen.getByText('Select your platform')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
     expect(screen.getByText('Go', { includeHiddenElements: true })).toBeTruthy();

@@ -1,19 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { Placements } from '../ads/placements';
 import { articleForTopic } from '../content/articles';
-import { bannerLabels, renderApp } from '../test_utils';
+import { bannerLabels, renderApp, setupUser } from '../test_utils';
 import { Listing } from './listing';
 
-function openTopic(title: string) {
+async function openTopic(title: string, user = setupUser()) {
   const app = renderApp({ firstScreen: () => <Listing /> });
-  fireEvent.press(screen.getByRole('button', { name: title }));
+  await user.press(screen.getByRole('button', { name: title }));
   return app;
 }
 
 describe('DataScreen', () => {
-  it('shows its article as one text between two "BACK" buttons and two banners', () => {
-    const { ads } = openTopic('TIPS AND SKILLS');
+  it('shows its article as one text between two "BACK" buttons and two banners', async () => {
+    const { ads } = await openTopic('TIPS AND SKILLS');
     const article = screen.getByText(articleForTopic(4));
     expect(article.props.children).toBe(articleForTopic(4));
     expect(screen.getAllByRole('button', { name: 'BACK' })).toHaveLength(2);
@@ -23,29 +23,31 @@ describe('DataScreen', () => {
 
   it.each([0, 1])(
     '"BACK" number %i asks for the interstitial, then returns to the list',
-    (index) => {
-      const { ads, stack } = openTopic('HOW TO INSTALL');
+    async (index) => {
+      const user = setupUser();
+      const { ads, stack } = await openTopic('HOW TO INSTALL');
       ads.clearCalls();
-      fireEvent.press(screen.getAllByRole('button', { name: 'BACK' })[index]);
+      await user.press(screen.getAllByRole('button', { name: 'BACK' })[index]);
       expect(ads.calls).toEqual([{ op: 'showInterstitial' }]);
       expect(stack()).toEqual(['/']);
       expect(screen.getByRole('button', { name: 'HOW TO INSTALL' })).toBeOnTheScreen();
     },
   );
 
-  it('the system back gesture neither shows nor requests an ad', () => {
-    const { ads, stack, systemBack } = openTopic('ABOUT THE GAME');
+  it('the system back gesture neither shows nor requests an ad', async () => {
+    const { ads, stack, systemBack } = await openTopic('ABOUT THE GAME');
     ads.clearCalls();
     systemBack();
     expect(ads.calls).toEqual([]);
     expect(stack()).toEqual(['/']);
   });
 
-  it('opening an article again makes a new article screen with its own ads', () => {
-    const { ads, systemBack } = openTopic('ABOUT THE GAME');
+  it('opening an article again makes a new article screen with its own ads', async () => {
+    const user = setupUser();
+    const { ads, systemBack } = await openTopic('ABOUT THE GAME');
     systemBack();
     ads.clearCalls();
-    fireEvent.press(screen.getByRole('button', { name: 'ABOUT THE GAME' }));
+    await user.press(screen.getByRole('button', { name: 'ABOUT THE GAME' }));
     expect(ads.calls).toEqual(
       expect.arrayContaining([
         { op: 'start' },

@@ -1,38 +1,41 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { bannerLabels, renderApp } from '../test_utils';
+import { bannerLabels, renderApp, setupUser } from '../test_utils';
 import { HomeScreen } from './home_screen';
 
 const renderHome = () => renderApp({ firstScreen: () => <HomeScreen /> });
 describe('HomeScreen', () => {
-  it('shows one banner above the logo and three below the buttons', () => {
+  it('shows one banner above the logo and three below the buttons', async () => {
     renderHome();
     expect(screen.getByRole('image', { name: 'Gloamwick logo' })).toBeOnTheScreen();
     expect(bannerLabels()).toEqual(['B6', 'B5', 'B6', 'B5']);
   });
 
-  it('"Start" asks for the interstitial, then pushes the platform choice over home', () => {
+  it('"Start" asks for the interstitial, then pushes the platform choice over home', async () => {
+    const user = setupUser();
     const { ads, stack } = renderHome();
     ads.clearCalls();
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await user.press(screen.getByRole('button', { name: 'Start' }));
     expect(ads.calls[0]).toEqual({ op: 'showInterstitial' });
     expect(stack()).toEqual(['/', '/start']);
     expect(screen.getByText('Select your platform')).toBeOnTheScreen();
   });
 
-  it('"Rate" asks for the in-app review and nothing else', () => {
+  it('"Rate" asks for the in-app review and nothing else', async () => {
+    const user = setupUser();
     const { ads, stack, storeReview } = renderHome();
     ads.clearCalls();
-    fireEvent.press(screen.getByRole('button', { name: 'Rate' }));
+    await user.press(screen.getByRole('button', { name: 'Rate' }));
     expect(storeReview.requestReview).toHaveBeenCalledTimes(1);
     expect(ads.calls).toEqual([]);
     expect(stack()).toEqual(['/']);
   });
 
-  it('comes back unchanged from the platform choice and requests nothing', () => {
+  it('comes back unchanged from the platform choice and requests nothing', async () => {
+    const user = setupUser();
     const { ads, stack, systemBack } = renderHome();
     const logo = screen.getByRole('image', { name: 'Gloamwick logo' });
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await user.press(screen.getByRole('button', { name: 'Start' }));
     ads.clearCalls();
     systemBack();
     expect(stack()).toEqual(['/']);

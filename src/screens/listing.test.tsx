@@ -1,15 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { Placements } from '../ads/placements';
 import { articleForTopic } from '../content/articles';
 import { topics } from '../content/topics';
-import { bannerLabels, renderApp } from '../test_utils';
+import { bannerLabels, renderApp, setupUser } from '../test_utils';
 import { Listing } from './listing';
 
 const renderListing = () => renderApp({ firstScreen: () => <Listing /> });
 
 describe('Listing', () => {
-  it('lists the six topics in order among six banners', () => {
+  it('lists the six topics in order among six banners', async () => {
     renderListing();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
       topics.map(({ title }) => title),
@@ -17,10 +17,11 @@ describe('Listing', () => {
     expect(bannerLabels()).toEqual(['B8', 'B3', 'B8', 'B3', 'B8', 'B3']);
   });
 
-  it('topic 1 asks for the interstitial, requests the second placement, then opens its article', () => {
+  it('topic 1 asks for the interstitial, requests the second placement, then opens its article', async () => {
+    const user = setupUser();
     const { ads, navigation } = renderListing();
     ads.clearCalls();
-    fireEvent.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
+    await user.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
     expect(ads.calls.slice(0, 2)).toEqual([
       { op: 'showInterstitial' },
       { op: 'loadInterstitial', placementId: Placements.I4 },
@@ -28,23 +29,28 @@ describe('Listing', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: '/data', params: { argument: 1 } });
   });
 
-  it.each(topics.slice(1))('topic $topic asks only for the interstitial', ({ topic, title }) => {
-    const { ads, navigation } = renderListing();
-    ads.clearCalls();
-    fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(ads.calls[0]).toEqual({ op: 'showInterstitial' });
-    expect(ads.calls).not.toContainEqual({ op: 'loadInterstitial', placementId: Placements.I4 });
-    expect(ads.calls).not.toContainEqual({ op: 'loadInterstitial', placementId: Placements.I3 });
-    expect(navigation.getCurrentRoute()).toMatchObject({ params: { argument: topic } });
-    expect(screen.getByText(articleForTopic(topic))).toBeOnTheScreen();
-  });
+  it.each(topics.slice(1))(
+    'topic $topic asks only for the interstitial',
+    async ({ topic, title }) => {
+      const user = setupUser();
+      const { ads, navigation } = renderListing();
+      ads.clearCalls();
+      await user.press(screen.getByRole('button', { name: title }));
+      expect(ads.calls[0]).toEqual({ op: 'showInterstitial' });
+      expect(ads.calls).not.toContainEqual({ op: 'loadInterstitial', placementId: Placements.I4 });
+      expect(ads.calls).not.toContainEqual({ op: 'loadInterstitial', placementId: Placements.I3 });
+      expect(navigation.getCurrentRoute()).toMatchObject({ params: { argument: topic } });
+      expect(screen.getByText(articleForTopic(topic))).toBeOnTheScreen();
+    },
+  );
 
-  it('requests the second placement again on every visit to topic 1', () => {
+  it('requests the second placement again on every visit to topic 1', async () => {
+    const user = setupUser();
     const { ads, systemBack } = renderListing();
-    fireEvent.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
+    await user.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
     systemBack();
     ads.clearCalls();
-    fireEvent.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
+    await user.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
     expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: Placements.I4 });
   });
 });

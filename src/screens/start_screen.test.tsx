@@ -1,13 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { Placements } from '../ads/placements';
-import { bannerLabels, renderApp } from '../test_utils';
+import { bannerLabels, renderApp, setupUser } from '../test_utils';
 import { StartScreen } from './start_screen';
 
 const renderStart = () => renderApp({ firstScreen: () => <StartScreen /> });
 
 describe('StartScreen', () => {
-  it('asks for the platform among three banners', () => {
+  it('asks for the platform among three banners', async () => {
     const { ads } = renderStart();
     expect(screen.getByText('Select your platform')).toBeOnTheScreen();
     expect(bannerLabels()).toEqual(['B7', 'B4', 'B7']);
@@ -16,10 +16,11 @@ describe('StartScreen', () => {
 
   it.each(['Android', 'IOS'])(
     '"%s" asks for the interstitial, then opens the topic list',
-    (label) => {
+    async (label) => {
+      const user = setupUser();
       const { ads, stack, navigation } = renderStart();
       ads.clearCalls();
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      await user.press(screen.getByRole('button', { name: label }));
       expect(ads.calls[0]).toEqual({ op: 'showInterstitial' });
       expect(stack()).toEqual(['/', '/listing']);
       expect(navigation.getCurrentRoute()?.params).toEqual({ argument: undefined });
@@ -27,12 +28,13 @@ describe('StartScreen', () => {
     },
   );
 
-  it('pushes a new topic list each time', () => {
+  it('pushes a new topic list each time', async () => {
+    const user = setupUser();
     const { ads, stack, systemBack } = renderStart();
-    fireEvent.press(screen.getByRole('button', { name: 'Android' }));
+    await user.press(screen.getByRole('button', { name: 'Android' }));
     systemBack();
     ads.clearCalls();
-    fireEvent.press(screen.getByRole('button', { name: 'IOS' }));
+    await user.press(screen.getByRole('button', { name: 'IOS' }));
     expect(stack()).toEqual(['/', '/listing']);
     expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: Placements.I3 });
   });
