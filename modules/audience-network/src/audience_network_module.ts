@@ -15,8 +15,8 @@ export type AudienceNetworkModule = {
   start(): Promise<boolean>;
   /** Requests an interstitial; its callbacks arrive as `onInterstitialEvent`. */
   loadInterstitial(placementId: string): void;
-  /** Shows the held interstitial if it is loaded and valid; false when there is none. */
-  showInterstitial(): boolean;
+  /** Shows the held interstitial if it is loaded, valid and not already on screen. */
+  showInterstitial(): void;
   addListener(
     eventName: 'onInterstitialEvent',
     listener: (event: AudienceNetworkEvent) => void,
