@@ -7,6 +7,7 @@
 // Run from the repository:  node scripts/check_bundles.mjs
 // Exits non-zero when a check fails.
 
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
