@@ -30,9 +30,23 @@ const LOCALES = ['en-US'];
 const FONT_FILE = 'DaysOne_400Regular.ttf';
 const TEMPLATE = 'expo-template-bare-minimum';
 
-// Everything prebuild reads: the app config, package.json (for the SDK version and plugins) and
-// the icons that app.json points at. node_modules is linked, not copied.
-const PROJECT_FILES = ['app.json', 'app.config.js', 'app.config.ts', 'package.json', 'assets'];
+// Everything prebuild reads: the app config, package.json (for the SDK version and plugins), the
+// icons that app.json points at and the local modules (one holds a config plugin). node_modules
+// is linked, not copied.
+const PROJECT_FILES = [
+  'app.json',
+  'app.config.js',
+  'app.config.ts',
+  'package.json',
+  'assets',
+  'modules',
+];
+// What the ad network's SDK needs (modules/audience-network/app.plugin.js).
+const AD_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'com.google.android.gms.permission.AD_ID',
+];
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const projectRoot = resolve(process.argv[2] ?? repoRoot);
@@ -206,6 +220,14 @@ function checkProject(android) {
         '@xml/locales_config',
       )
     );
+  });
+
+  check("the manifest asks for the ad network's permissions", () => {
+    const asked = [...manifest().matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    const missing = AD_PERMISSIONS.filter((name) => !asked.includes(name));
+    return missing.length ? `missing ${missing.join(', ')}` : undefined;
   });
 
   check('the interface style is light', () =>

@@ -6,23 +6,32 @@ const { createDefaultAdClient: createWebClient } =
 
 describe('default ad client', () => {
   const saved = process.env.EXPO_PUBLIC_TEST_ADS;
+  const savedNetwork = process.env.EXPO_PUBLIC_AD_NETWORK;
   afterEach(() => {
     process.env.EXPO_PUBLIC_TEST_ADS = saved;
+    process.env.EXPO_PUBLIC_AD_NETWORK = savedNetwork;
   });
 
   it.each([
-    [true, 'test-ads'],
-    [false, 'unsupported'],
-  ])('on Android and iOS with __DEV__ %s uses %s', (dev, backend) => {
-    const global = globalThis as unknown as { __DEV__: boolean };
-    const wasDev = global.__DEV__;
-    global.__DEV__ = dev;
-    try {
-      expect(createNativeClient().backend.name).toBe(backend);
-    } finally {
-      global.__DEV__ = wasDev;
-    }
-  });
+    [true, undefined, 'test-ads'],
+    [true, 'real', 'audience-network'],
+    [false, undefined, 'audience-network'],
+    [false, 'simulated', 'audience-network'],
+  ])(
+    'on Android and iOS with __DEV__ %s and EXPO_PUBLIC_AD_NETWORK=%s uses %s',
+    (dev, network, backend) => {
+      const global = globalThis as unknown as { __DEV__: boolean };
+      const wasDev = global.__DEV__;
+      global.__DEV__ = dev;
+      if (network === undefined) delete process.env.EXPO_PUBLIC_AD_NETWORK;
+      else process.env.EXPO_PUBLIC_AD_NETWORK = network;
+      try {
+        expect(createNativeClient().backend.name).toBe(backend);
+      } finally {
+        global.__DEV__ = wasDev;
+      }
+    },
+  );
 
   it.each([
     [undefined, 'unsupported'],

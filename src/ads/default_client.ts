@@ -1,12 +1,29 @@
 // Android and iOS. Metro takes default_client.web.ts for the web build; both export the same.
+import type { AdBackend } from './ad_backend';
 import { AdNetworkClient } from './ad_network_client';
-import { createSimulatedBackend } from './backends/simulated/simulated_backend';
-import { createUnsupportedBackend } from './backends/unsupported/unsupported_backend';
+
+type NativeBackendModule = typeof import('./backends/native/native_backend');
+type SimulatedBackendModule = typeof import('./backends/simulated/simulated_backend');
 
 /**
- * The app's ad client: test ads in development builds; "unsupported" in release builds until a
- * native binding of the ad network exists (docs/ads.md).
+ * The app's ad client: the ad network in release builds; test ads in development builds, unless
+ * the development build was started with EXPO_PUBLIC_AD_NETWORK=real (docs/ads.md).
  */
 export function createDefaultAdClient(): AdNetworkClient {
-  return new AdNetworkClient(__DEV__ ? createSimulatedBackend() : createUnsupportedBackend());
+  // Both backends are required inside their branch, not imported: a release build folds
+  // `__DEV__` to false and drops the test-ads branch with its require, so no release bundle
+  // carries the simulation, whatever the switch says. The env value is written out in full so
+  // that Expo inlines it.
+  return new AdNetworkClient(pickBackend());
+}
+
+function pickBackend(): AdBackend {
+  if (__DEV__ && process.env.EXPO_PUBLIC_AD_NETWORK !== 'real') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const simulated = require('./backends/simulated/simulated_backend') as SimulatedBackendModule;
+    return simulated.createSimulatedBackend();
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const native = require('./backends/native/native_backend') as NativeBackendModule;
+  return native.createNativeBackend();
 }

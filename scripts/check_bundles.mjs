@@ -1,0 +1,128 @@
+// Checks that no release build carries the simulated ads, whatever was built before on this
+// machine: it exports the test-ads web build, then the default web build WITHOUT --clear (so
+// Metro's shared transform cache is warm with the test-ads transforms), and the release Android
+// export, and searches each bundle for strings that only the simulated backend contains. The
+// Android bundle must also carry the native ad backend.
+//
+// Run from the repository:  node scripts/check_bundles.mjs
+// Exits non-zero when a check fails.
+
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+// Text that only the simulated backend's views hold; at least one must be in the test-ads
+// bundle, or the check below would prove nothing.
+const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];
+// The native module's event name and the native backend's name.
+const NATIVE_MARKERS = ['onInterstitialEvent', 'audience-network'];
+
+const results = [];
+function report(ok, label, detail) {
+  results.push(ok);
+  console.log(`bundles: ${ok ? 'ok  ' : 'FAIL'} ${label}${detail ? `: ${detail}` : ''}`);
+}
+
+function exportBuild(platform, env) {
+  const outDir = mkdtempSync(join(tmpdir(), `gloamwick-bundle-${platform}-`));
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    {
+      cwd: repoRoot,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        NODE_ENV: 'production',
+        EXPO_PUBLIC_TEST_ADS: '',
+        EXPO_PUBLIC_AD_NETWORK: '',
+        ...env,
+      },
+    },
+  );
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.log(
+      `${result.stdout ?? ''}${result.stderr ?? ''}`.trim().split('\n').slice(-20).join('\n'),
+    );
+    throw new Error(`expo export --platform ${platform} failed (status ${result.status})`);
+  }
+  return { outDir, seconds };
+}
+
+function bundleFiles(dir, pattern) {
+  const found = [];
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) found.push(...bundleFiles(path, pattern));
+    else if (pattern.test(entry)) found.push(path);
+  }
+  return found;
+}
+
+/** Which of `markers` occur in the bundles; Hermes bytecode keeps ASCII strings as bytes. */
+function markersIn(files, markers) {
+  const contents = files.map((file) => readFileSync(file));
+  return markers.filter((marker) => contents.some((bytes) => bytes.includes(Buffer.from(marker))));
+}
+
+const folders = [];
+try {
+  const testAds = exportBuild('web', { EXPO_PUBLIC_TEST_ADS: '1' });
+  folders.push(testAds.outDir);
+  const testAdsFiles = bundleFiles(testAds.outDir, /\.js$/);
+  const markers = markersIn(testAdsFiles, SIMULATED_MARKERS);
+  report(
+    markers.length > 0,
+    `the test-ads web build carries the simulated ads (${testAds.seconds} s)`,
+    markers.length ? markers.join(', ') : `none of ${SIMULATED_MARKERS.join(', ')} found`,
+  );
+
+  const web = exportBuild('web', {});
+  folders.push(web.outDir);
+  const webLeaks = markersIn(bundleFiles(web.outDir, /\.js$/), markers);
+  report(
+    webLeaks.length === 0,
+    `the default web build, exported after it without --clear, has no simulated ads (${web.seconds} s)`,
+    webLeaks.length ? `found ${webLeaks.join(', ')}` : undefined,
+  );
+
+  const android = exportBuild('android', {});
+  folders.push(android.outDir);
+  const hbc = bundleFiles(android.outDir, /\.(hbc|js)$/);
+  report(hbc.length > 0, `the release Android export wrote its bundle (${android.seconds} s)`);
+  const androidLeaks = markersIn(hbc, markers);
+  report(
+    androidLeaks.length === 0,
+    'the release Android bundle has no simulated ads',
+    androidLeaks.length ? `found ${androidLeaks.join(', ')}` : undefined,
+  );
+  const native = markersIn(hbc, NATIVE_MARKERS);
+  report(
+    native.length === NATIVE_MARKERS.length,
+    'the release Android bundle carries the native ad backend',
+    native.length === NATIVE_MARKERS.length
+      ? undefined
+      : `found only ${native.join(', ') || 'none'}`,
+  );
+} catch (error) {
+  report(false, 'bundle check', error instanceof Error ? error.message : String(error));
+} finally {
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+}
+
+const failed = results.filter((ok) => !ok).length;
+console.log(
+  failed
+    ? `bundles: ${failed} of ${results.length} checks failed`
+    : `bundles: all ${results.length} checks passed`,
+);
+process.exitCode = failed ? 1 : 0;
