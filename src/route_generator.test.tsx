@@ -17,7 +17,8 @@ function push(name: string, argument?: unknown) {
   const result = render(
     <AppNavigator firstScreen={() => <Pusher name={name} argument={argument} />} />,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+  // Android draws a system button's title in capitals.
+  fireEvent.press(screen.getByRole('button', { name: /^go$/i }));
   return result;
 }
 
@@ -63,7 +64,7 @@ describe('navigation by route name', () => {
   it('keeps the covered screen mounted with its state', () => {
     push('/start');
     expect(screen.getByText('Select your platform')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
-    expect(screen.getByText('Go', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^go$/i })).toBeNull();
+    expect(screen.getByText(/^go$/i, { includeHiddenElements: true })).toBeTruthy();
   });
 });
