@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 const STEPS = [
   ['lint', 'ESLint and Prettier'],
   ['typecheck', 'TypeScript'],
-  ['test:unit', 'unit tests under Android and iOS (jest)'],
+  ['test:unit', 'unit tests, as Android and as iOS'],
   ['test:android', 'the generated Android project'],
   ['test:ios', 'the generated iOS project'],
   ['test:e2e', 'the web build in Chromium'],
