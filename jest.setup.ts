@@ -9,3 +9,16 @@ jest.mock(
   './modules/audience-network',
   () => jest.requireActual('./src/ads/backends/native/fake_audience_network').fakeModuleExports,
 );
+
+// React Native's jest preset mocks the native View without its commands, which a Pressable
+// with an Android ripple sends on every press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const mock = jest.requireActual(
+    '@react-native/jest-preset/jest/mocks/ViewNativeComponent',
+  ) as object;
+  return {
+    __esModule: true,
+    ...mock,
+    Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+  };
+});

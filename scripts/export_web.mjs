@@ -8,6 +8,9 @@ export function exportWeb({ testAds = false } = {}) {
   const outDir = mkdtempSync(
     path.join(tmpdir(), testAds ? 'gloamwick-web-ads-' : 'gloamwick-web-'),
   );
+  const label = testAds ? 'the web build with test ads' : 'the web build';
+  console.log(`exporting ${label} (expo export --platform web) ...`);
+  const started = Date.now();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -26,5 +29,6 @@ export function exportWeb({ testAds = false } = {}) {
     process.stdout.write(result.stdout ?? '');
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  console.log(`exported ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return outDir;
 }

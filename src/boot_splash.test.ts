@@ -16,3 +16,30 @@ describe('the HTML splash files', () => {
     expect(read(copy).equals(read(source))).toBe(true);
   });
 });
+
+describe('the launch splash on a phone', () => {
+  it('is held from start-up until hideBootSplash', () => {
+    const splash = { preventAutoHideAsync: jest.fn(() => Promise.resolve(true)), hide: jest.fn() };
+    jest.doMock('expo-splash-screen', () => splash);
+    jest.isolateModules(() => {
+      const { hideBootSplash } =
+        jest.requireActual<typeof import('./boot_splash')>('./boot_splash');
+      expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+      expect(splash.hide).not.toHaveBeenCalled();
+      hideBootSplash();
+    });
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the app start where no launch splash can be held', async () => {
+    const splash = {
+      preventAutoHideAsync: jest.fn(() => Promise.reject(new Error('no splash'))),
+      hide: jest.fn(),
+    };
+    jest.doMock('expo-splash-screen', () => splash);
+    jest.isolateModules(() => jest.requireActual('./boot_splash'));
+    // An unhandled rejection would fail the test run.
+    await Promise.resolve();
+    expect(splash.preventAutoHideAsync).toHaveBeenCalled();
+  });
+});

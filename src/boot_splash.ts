@@ -1,2 +1,12 @@
-/** Native apps have no HTML splash: the platform's launch screen goes by itself. */
-export function hideBootSplash(): void {}
+import * as SplashScreen from 'expo-splash-screen';
+
+// Keep the launch splash up past the first JS frame, until the app has laid out its own splash.
+// Called at import time: from inside a component it could come after the splash has gone.
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // No native splash to hold (for instance in a test host): the app starts all the same.
+});
+
+/** Hides the platform's launch splash; call it once the first screen has been laid out. */
+export function hideBootSplash(): void {
+  SplashScreen.hide();
+}

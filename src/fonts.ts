@@ -1,9 +1,7 @@
-import { DaysOne_400Regular } from '@expo-google-fonts/days-one';
-import type { FontSource } from 'expo-font';
-
-import { fontFamilies } from './theme';
-
-/** The app's fonts, embedded in the native app. */
-export const appFonts: Record<string, FontSource> = {
-  [fontFamilies.daysOne]: DaysOne_400Regular,
-};
+/**
+ * Whether the app's fonts can be drawn with. Always true on a phone: the native app embeds Days
+ * One at build time (the expo-font plugin in app.json), so the first screen waits for nothing.
+ */
+export function useAppFontsReady(): boolean {
+  return true;
+}

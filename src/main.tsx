@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from './ads/ads_provider';
 import { createDefaultAdClient } from './ads/default_client';
 import { hideBootSplash } from './boot_splash';
-import { appFonts } from './fonts';
+import { useAppFontsReady } from './fonts';
 import { AppNavigator } from './navigation/app_navigator';
 import { RouteGenerator, routeNames } from './route_generator';
 import { SplashScreen } from './screens/splash_screen';
@@ -27,28 +27,38 @@ function createServices(): AppServices {
 
 /** The root: safe areas, platform services, ads, the light theme, and the stack that opens on "/". */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFontsReady();
   const [adClient] = useState(createDefaultAdClient);
   const [services] = useState(createServices);
-  // Hold the first screen until Days One is ready so no text flashes in another face;
-  // if the font cannot load at all, the app still starts.
-  const ready = fontsLoaded || fontError !== null;
-  useEffect(() => {
-    if (ready) hideBootSplash();
-  }, [ready]);
-  if (!ready) return null;
+  const bootSplashHidden = useRef(false);
+  // The launch splash stays until the first screen has been laid out, so no empty frame shows
+  // between the two; later layouts (a rotation) leave it alone.
+  const onFirstLayout = useCallback(() => {
+    if (bootSplashHidden.current) return;
+    bootSplashHidden.current = true;
+    hideBootSplash();
+  }, []);
+  if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
-      <StatusBar style="dark" />
-      <AppServicesProvider services={services}>
-        <AdsProvider client={adClient}>
-          <AppNavigator
-            firstScreen={firstScreen}
-            routeNames={routeNames}
-            generateRoute={RouteGenerator.generateRoute}
-          />
-        </AdsProvider>
-      </AppServicesProvider>
-    </SafeAreaProvider>
+    <View style={styles.root} onLayout={onFirstLayout}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <AppServicesProvider services={services}>
+          <AdsProvider client={adClient}>
+            <AppNavigator
+              firstScreen={firstScreen}
+              routeNames={routeNames}
+              generateRoute={RouteGenerator.generateRoute}
+            />
+          </AdsProvider>
+        </AppServicesProvider>
+      </SafeAreaProvider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});

@@ -22,7 +22,8 @@ async function push(name: string, argument?: unknown) {
       generateRoute={RouteGenerator.generateRoute}
     />,
   );
-  await user.press(screen.getByRole('button', { name: 'Go' }));
+  // Android draws a system button's title in capitals.
+  await user.press(screen.getByRole('button', { name: /^go$/i }));
   return result;
 }
 
@@ -68,7 +69,7 @@ describe('navigation by route name', () => {
   it('keeps the covered screen mounted with its state', async () => {
     await push('/start');
     expect(screen.getByText('Select your platform')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
-    expect(screen.getByText('Go', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^go$/i })).toBeNull();
+    expect(screen.getByText(/^go$/i, { includeHiddenElements: true })).toBeTruthy();
   });
 });

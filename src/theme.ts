@@ -1,5 +1,5 @@
 import { DefaultTheme } from '@react-navigation/native';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The app always uses the navigation library's default light theme, also in dark mode. */
 export const navigationTheme = DefaultTheme;
@@ -16,7 +16,8 @@ export const colors = {
 } as const;
 
 export const fontFamilies = {
-  daysOne: 'DaysOne_400Regular',
+  // iOS finds an embedded font by its PostScript name; Android and the web by the file's name.
+  daysOne: Platform.OS === 'ios' ? 'DaysOne-Regular' : 'DaysOne_400Regular',
 } as const;
 
 export const fontSizes = {

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { render } from '../test_utils';
 import { ButtonWidget } from './button_widget';
@@ -26,7 +26,8 @@ describe('ButtonWidget', () => {
       borderRadius: 40,
     });
     expect(screen.getByText('Rate')).toHaveStyle({
-      fontFamily: 'DaysOne_400Regular',
+      // The embedded font's name: its PostScript name on iOS, its file's name on Android.
+      fontFamily: Platform.OS === 'ios' ? 'DaysOne-Regular' : 'DaysOne_400Regular',
       fontSize: 34,
       fontWeight: '400',
       color: 'rgba(0, 0, 0, 0.54)',

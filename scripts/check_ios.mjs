@@ -1,0 +1,123 @@
+// Generates the iOS project into a throw-away folder (offline, no CocoaPods) and checks its launch
+// screen: the storyboard that Info.plist names shows our artwork from the asset catalogue on the
+// night colour, so a cold start never shows a blank white screen. Also checks the embedded Days
+// One font and the build number. See native_project.mjs for how the project is generated.
+//
+// Run from anywhere:  node scripts/check_ios.mjs [projectDir]
+// Exits non-zero when a check fails.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  hexToRgb,
+  mismatch,
+  pictureDistance,
+  readGenerated,
+  runNativeCheck,
+} from './native_project.mjs';
+
+const APP_NAME = 'Gloamwick';
+const SPLASH_COLOUR = '#1B1633';
+const SPLASH_ARTWORK = 'assets/images/adaptive-icon.png';
+const FONT_FILE = 'DaysOne_400Regular.ttf';
+const MAX_PICTURE_DISTANCE = 12;
+
+function plistString(plist, key) {
+  return plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+}
+
+function plistArray(plist, key) {
+  const body = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1];
+  return body ? [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : [];
+}
+
+async function checkProject(ios, { check, projectRoot, requireFromProject }) {
+  const read = (...parts) => readGenerated(ios, ...parts);
+  const plist = () => read(APP_NAME, 'Info.plist');
+  const assets = join(ios, APP_NAME, 'Images.xcassets');
+  const appConfig = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8')).expo;
+
+  let storyboardName;
+  await check('Info.plist names a launch storyboard', () => {
+    storyboardName = plistString(plist(), 'UILaunchStoryboardName');
+    return storyboardName ? undefined : 'UILaunchStoryboardName is not set';
+  });
+  if (!storyboardName) return;
+
+  let imageName;
+  let colourName;
+  await check(`${storyboardName}.storyboard is a launch screen with a picture`, () => {
+    const storyboard = read(APP_NAME, `${storyboardName}.storyboard`);
+    if (!/<document\b[^>]*\blaunchScreen="YES"/.test(storyboard)) return 'not a launch screen';
+    imageName = storyboard.match(/<imageView\b[^>]*\simage="([^"]+)"/)?.[1];
+    colourName = storyboard.match(
+      /<view key="view"[\s\S]*?<color key="backgroundColor" name="([^"]+)"\/>/,
+    )?.[1];
+    if (!imageName) return 'it shows no picture';
+    if (!colourName) return 'its background is not a named colour';
+    return undefined;
+  });
+  if (!imageName || !colourName) return;
+
+  await check(`the asset catalogue's ${imageName} is ${SPLASH_ARTWORK}`, async () => {
+    const set = join(assets, `${imageName}.imageset`);
+    if (!existsSync(set)) return `${imageName}.imageset is missing`;
+    const contents = JSON.parse(readFileSync(join(set, 'Contents.json'), 'utf8'));
+    const files = contents.images.map((image) => image.filename).filter(Boolean);
+    if (files.length === 0) return `${imageName}.imageset lists no picture`;
+    for (const file of files) {
+      const path = join(set, file);
+      if (!existsSync(path)) return `${file} is listed but missing`;
+      const distance = await pictureDistance(
+        requireFromProject,
+        path,
+        join(projectRoot, SPLASH_ARTWORK),
+      );
+      if (distance > MAX_PICTURE_DISTANCE) {
+        return `${file} is not the artwork (distance ${distance.toFixed(1)})`;
+      }
+    }
+    return undefined;
+  });
+
+  await check(`the launch screen background ${colourName} is ${SPLASH_COLOUR}`, () => {
+    const path = join(assets, `${colourName}.colorset`, 'Contents.json');
+    if (!existsSync(path)) return `${colourName}.colorset is missing`;
+    const { components } = JSON.parse(readFileSync(path, 'utf8')).colors[0].color;
+    const actual = ['red', 'green', 'blue'].map((key) => {
+      const value = String(components[key]);
+      return value.startsWith('0x') ? Number.parseInt(value, 16) : Math.round(Number(value) * 255);
+    });
+    return mismatch('its components', actual.join(','), hexToRgb(SPLASH_COLOUR).join(','));
+  });
+
+  await check(`the Days One font is embedded (${FONT_FILE})`, () => {
+    const fonts = plistArray(plist(), 'UIAppFonts');
+    if (!fonts.includes(FONT_FILE)) return `UIAppFonts is [${fonts.join(', ')}]`;
+    const inProject = read(`${APP_NAME}.xcodeproj`, 'project.pbxproj');
+    return inProject.includes(FONT_FILE) ? undefined : 'the font is not in the Xcode project';
+  });
+
+  await check(`build number ${appConfig.ios?.buildNumber}, version ${appConfig.version}`, () => {
+    if (!appConfig.ios?.buildNumber) return 'app.json ios.buildNumber is not set';
+    return (
+      mismatch(
+        'CFBundleVersion',
+        plistString(plist(), 'CFBundleVersion'),
+        appConfig.ios.buildNumber,
+      ) ??
+      mismatch(
+        'CFBundleShortVersionString',
+        plistString(plist(), 'CFBundleShortVersionString'),
+        appConfig.version,
+      )
+    );
+  });
+}
+
+process.exitCode = await runNativeCheck({
+  platform: 'ios',
+  projectDir: process.argv[2],
+  checkProject,
+});
