@@ -156,8 +156,15 @@ async function oneLoad(
     taps.push(['a topic', await around(cdp, 'a topic', () => tap(page, topic, ARTICLE, LISTING))]);
     taps.push(['BACK', await around(cdp, 'BACK', () => tap(page, 'BACK', LISTING, ARTICLE))]);
   }
+  // The same fixed loop in every page, to show that the CPU throttle holds after navigation.
+  const loopMs = await page.evaluate(() => {
+    const from = performance.now();
+    let sum = 0;
+    for (let index = 0; index < 3e6; index += 1) sum += Math.sqrt(index);
+    return performance.now() - from + (sum < 0 ? 1 : 0);
+  });
   await context.close();
-  return { start, taps, errors };
+  return { start, taps, errors, loopMs };
 }
 
 async function heapCycles(browser, url) {
@@ -273,7 +280,7 @@ function printProfiles(profiles) {
     const what =
       name === 'start' ? 'start (navigation to "Get Started" tappable)' : `tap "${name}"`;
     console.log(
-      `\n${what}, 4x CPU, ${list.length} profile(s): ${ms(summary.totalMs)} busy on average`,
+      `\n${what}, 4x CPU, ${list.length} profile(s): ${ms(summary.totalMs)} busy on average (the bench's own probe, ${ms(summary.benchMs)}, left out)`,
     );
     console.log(
       '  by package: ' + summary.packages.map(({ key, ms: t }) => `${key} ${ms(t)}`).join(', '),
@@ -313,6 +320,7 @@ async function main() {
   try {
     const samples = {};
     const errors = new Set();
+    const loops = {};
     const slot = (page, rate) => (samples[`${page}@${rate}`] ??= { start: [], taps: {} });
     console.log(
       `Measuring ${ROUNDS} rounds of app and anchor loads at ${RATES.join('x and ')}x CPU…`,
@@ -324,6 +332,7 @@ async function main() {
           const result = await oneLoad(browser, servers[page].url, rate, round);
           const into = slot(page, rate);
           into.start.push(result.start);
+          (loops[rate] ??= []).push(result.loopMs);
           for (const [name, sample] of result.taps) (into.taps[name] ??= []).push(sample);
           for (const error of result.errors) errors.add(`${page}: ${error}`);
         }
@@ -403,6 +412,12 @@ async function main() {
       rows,
     );
 
+    const loopAt = (rate) => median(loops[rate]);
+    console.log(
+      `CPU check, the same JS loop in every page: ${ms(loopAt(1))} at 1x, ${ms(loopAt(4))} at 4x` +
+        ` (${x(loopAt(4) / loopAt(1))}).`,
+    );
+
     const appSize = scriptSizes(appDir);
     const blankSize = scriptSizes(blank.outDir);
     const sizeRow = (label, key, target) => {
@@ -473,7 +488,10 @@ async function main() {
       ],
     );
 
-    console.log('\nWhere the app spends its time (self time, summed through the source maps):');
+    console.log(
+      '\nWhere the app spends its time (self time through the source maps; "(program)" is the' +
+        " browser's own work: parsing, compiling, style, layout, paint):",
+    );
     printProfiles(profiles);
     if (errors.size > 0) console.log(`\nPage errors: ${[...errors].join('; ')}`);
     console.log(
