@@ -1,209 +1,93 @@
-// Measures the exported web build in the system Chromium and prints the figures beside their
-// targets. It only reports: a missed target never fails the run, only a bench that cannot run.
+// The bench: what a user of the web build sees, side by side with two anchors measured in the
+// same run, at normal speed and with the CPU slowed four times (about a mid-range phone). It
+// prints every figure beside its target with PASS or MISS. A missed target never fails the run
+// (exit 0); a run that cannot measure (no browser, a failed export, a screen that never comes)
+// does (exit 1). BENCH_QUICK=1 makes a short run with fewer loads and heap cycles.
 //
-// How each figure is taken:
-// - JS size: every script that the exported index.html loads, raw and gzip (zlib default level).
-// - Splash: each load gets a new browser context, so nothing is cached. A script installed before
-//   the page's own checks the page in every animation frame; the first frame in which an element
-//   whose text is "Gloamwick" is laid out, visible and its font face is loaded is the frame that
-//   paints it. The time is taken in a message posted from that frame's callback, which runs once
-//   the frame has been painted, as milliseconds since navigation start. The static page that the
-//   bench writes (same picture, shade and title in Days One) is measured the same way.
-// - Transitions: the tap time is the pointerdown event's time stamp; from then on the same frame
-//   check waits for the next screen's identifying text (or test id) to be visible, and for the
-//   previous screen's marker to be gone where both stay in the page. The splash passes once per
-//   load, so every load goes through the whole chain once (Get Started, Start, Android, a topic,
-//   BACK) and then taps further topics and BACKs on the same page.
-// - Long tasks: a buffered PerformanceObserver for 'longtask'; a transition reports any that
-//   overlaps its tap-to-paint window.
-// - Heap: CDP HeapProfiler.collectGarbage, then Runtime.getHeapUsage, on the topic list before
-//   and after 100 open-article/BACK cycles, with the DOM node and event listener counts beside it.
-//   The used size includes the code V8 compiles while the cycles run, which keeps growing for
-//   hundreds of cycles without anything of the app's being kept; so a heap snapshot also gives
-//   the JS objects alone (every node but V8's code), and the growth target is judged on those.
-import {
-  copyFileSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+// What it compares against:
+// - The anchor page (bench/anchor/index.html): a static page that shows the same splash (the
+//   same picture and Days One title files under /boot/, the same two preloads as the app's page)
+//   and the same chain of screens in plain DOM, with the same 4 s splash timer. It is served
+//   by the same static server as the app, from a folder laid out the same way.
+// - A blank Expo app (a root that renders nothing), exported in the same run with the same
+//   `expo export --platform web`, the same .env build options and this repo's node_modules.
+//
+// How it measures:
+// - Every load is a fresh browser context (nothing cached) with a DevTools session that sets
+//   Emulation.setCPUThrottlingRate before the page is opened. Loads go in rounds; each round
+//   loads the app and the anchor at 1x and at 4x, swapping which page goes first each round,
+//   so a machine that gets busier part-way hits both alike.
+// - Painted: a script installed before the page's own checks the page in every animation frame.
+//   Once the frame's callback sees what it waits for laid out and visible (and, for the title,
+//   its font face loaded), that frame paints it; a message posted from the callback is handled
+//   right after the frame's rendering update, and its performance.now() is the paint time.
+//   React commits in tasks, never between a frame's callbacks and its paint, so this is exact
+//   to the frame.
+// - Own first frame: the first frame that paints the splash title as a heading, in the font.
+//   The app's page paints an HTML copy of its splash before any script runs; that copy is no
+//   heading and hidden from assistive tech, so only the splash React draws counts (the HTML
+//   copy is still fading out over it at that moment). On the anchor it is its only splash.
+// - "Get Started" visible and tappable: the first frame in which the button is visible and a
+//   tap at its centre would land on it. Its ratio is taken less the 4 s splash timer.
+// - Taps: from the pointerdown event's time stamp (so input delay counts) to the paint of the
+//   next screen's marker (its button or text found by role and name) with the previous one
+//   gone. Each load walks the chain (Get Started, Start, Android, a topic, BACK) and then
+//   opens further topics and BACKs. Long tasks from a buffered PerformanceObserver('longtask')
+//   that overlap a tap's window count against that tap.
+// - LCP: the last largest-contentful-paint entry before the first tap. Total blocking time:
+//   the sum of each long task's time over 50 ms, from first contentful paint to "Get Started"
+//   tappable.
+// - Ratios are medians over medians. A ratio target passes only if the upper end of a 90 %
+//   bootstrap interval of the ratio meets it, so that a re-run is unlikely to turn a PASS into
+//   a MISS; n, p95 and the interval are printed beside it.
+// - JS: the scripts each index.html loads, less the source-map comment: raw, gzip -9, brotli -q 11.
+// - Heap (1x, app only): the chain to the topic list, then one open-article/BACK; that is cycle
+//   0. Measured again after 100 and 300 more cycles, on the topic list: "used heap after GC"
+//   (HeapProfiler.collectGarbage three times, then Runtime.getHeapUsage), which includes the
+//   code V8 compiles and keeps optimising; "objects, less compiled code" (the self sizes of
+//   a heap snapshot's nodes of every type but code); DOM nodes and JS event listeners
+//   (Memory.getDOMCounters).
+// - Profile (4x, one extra app load, not timed): DevTools CPU profiles from navigation to
+//   "Get Started" tappable and around each tap, summed by function and by package through the
+//   export's source maps.
+import { availableParallelism, loadavg } from 'node:os';
+import { rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../scripts/chromium.mjs';
-import { exportWeb } from '../scripts/export_web.mjs';
 import { TOPIC_TITLES as TOPICS } from '../scripts/topics.mjs';
 import { serveFolder } from '../scripts/static_server.mjs';
+import { buildAnchor, buildApp, buildBlank, scriptSizes, sourceMaps } from './build.mjs';
+import { pageProbe } from './probe.mjs';
+import { summarise } from './profile.mjs';
+import { median, medianRatio, quantile } from './stats.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-const COLD_LOADS = 20;
-const EXTRA_TOPIC_TAPS_PER_LOAD = 2;
-const HEAP_CYCLES = 100;
+const QUICK = Boolean(process.env.BENCH_QUICK);
+const ROUNDS = QUICK ? 3 : 8;
+const EXTRA_TOPICS_PER_LOAD = QUICK ? 1 : 2;
+const HEAP_MARKS = QUICK ? [0, 20, 60] : [0, 100, 300];
+const RATES = [1, 4];
+const SPLASH_TIMER_MS = 4000;
 const VIEWPORT = { width: 400, height: 800 };
+const TIMEOUT = 60_000;
 
 const TARGETS = {
-  jsGzipBytes: 200 * 1024,
-  splashRatio: 2,
-  transitionMedianMs: 50,
-  heapGrowth: 0.05,
+  ownFrame: { 1: 1.5, 4: 2 },
+  transitionMedianAt4x: 2,
+  jsGzipRatio: 1.5,
+  objectGrowth: 0.01,
 };
 
-// Runs in the page before any of its scripts.
-function pageProbe() {
-  const longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
+// What each tap waits for: the next screen's marker, and the previous one gone.
+const LISTING = { button: TOPICS[0] };
+const ARTICLE = { button: 'BACK' };
+const CHAIN = [
+  ['Get Started', { button: 'Start' }, { button: 'Get Started' }],
+  ['Start', { text: 'Select your platform' }, { button: 'Start' }],
+  ['Android', LISTING, { text: 'Select your platform' }],
+];
 
-  const channel = new MessageChannel();
-  let afterPaint = null;
-  channel.port1.onmessage = () => afterPaint?.();
-
-  const visible = (element) =>
-    element.getClientRects().length > 0 &&
-    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-
-  const byText = (text) => {
-    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
-    const found = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue.trim() === text) found.push(node.parentElement);
-    }
-    return found;
-  };
-  const byTestId = (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
-  const find = (marker) => (marker.testId ? byTestId(marker.testId) : byText(marker.text));
-  const fontReady = (element) => {
-    const style = getComputedStyle(element);
-    return document.fonts.check(`${style.fontSize} ${style.fontFamily}`, element.textContent);
-  };
-  const shown = (marker) =>
-    find(marker).some((element) => visible(element) && (!marker.font || fontReady(element)));
-
-  // Resolves with the time just after the first frame that paints `marker` (and no `gone`).
-  const whenPainted = (marker, gone) =>
-    new Promise((resolve) => {
-      const frame = () => {
-        if (shown(marker) && !(gone && shown(gone))) {
-          afterPaint = () => {
-            afterPaint = null;
-            resolve(performance.now());
-          };
-          channel.port2.postMessage(null);
-        } else {
-          requestAnimationFrame(frame);
-        }
-      };
-      requestAnimationFrame(frame);
-    });
-
-  const bench = {
-    longTasks,
-    titlePaint: null,
-    transition: null,
-    // Watches the next pointerdown, then the paint of `marker`.
-    arm(marker, gone) {
-      bench.transition = null;
-      const onDown = (event) => {
-        window.removeEventListener('pointerdown', onDown, true);
-        const tap = event.timeStamp;
-        void whenPainted(marker, gone).then((painted) => {
-          bench.transition = { tap, painted };
-        });
-      };
-      window.addEventListener('pointerdown', onDown, true);
-    },
-  };
-  window.__bench = bench;
-  void whenPainted({ text: 'Gloamwick', font: true }).then((time) => {
-    bench.titlePaint = time;
-  });
-}
-
-function staticSplashPage() {
-  return `<!DOCTYPE html>
-<html lang="en-US">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Gloamwick</title>
-    <style>
-      @font-face {
-        font-family: 'Days One';
-        src: url('/DaysOne.ttf') format('truetype');
-        font-display: block;
-      }
-      html, body { height: 100%; margin: 0; overflow: hidden; background: #fff; }
-      .area { position: relative; height: 100%; }
-      .area > * { position: absolute; inset: 0; }
-      img { width: 100%; height: 100%; object-fit: fill; }
-      .shade { background: rgba(0, 0, 0, 0.4); }
-      .front { display: flex; align-items: center; justify-content: center; }
-      h1 {
-        margin: 0;
-        padding: 15px 20px;
-        color: #fff;
-        font: 400 35px 'Days One';
-        text-align: center;
-      }
-    </style>
-  </head>
-  <body>
-    <div class="area">
-      <img src="/splash.jpg" alt="A village at dusk under a low moon" />
-      <div class="shade"></div>
-      <div class="front"><h1>Gloamwick</h1></div>
-    </div>
-  </body>
-</html>
-`;
-}
-
-function writeStaticSplash() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'gloamwick-static-'));
-  copyFileSync(path.join(root, 'assets/images/splash.jpg'), path.join(dir, 'splash.jpg'));
-  copyFileSync(
-    path.join(root, 'node_modules/@expo-google-fonts/days-one/DaysOne_400Regular.ttf'),
-    path.join(dir, 'DaysOne.ttf'),
-  );
-  writeFileSync(path.join(dir, 'index.html'), staticSplashPage());
-  return dir;
-}
-
-function scriptSizes(buildDir) {
-  const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  const split = readdirSync(path.join(buildDir, '_expo/static/js/web')).filter((name) =>
-    name.endsWith('.js'),
-  );
-  let raw = 0;
-  let gzip = 0;
-  for (const source of sources) {
-    const code = readFileSync(path.join(buildDir, source.replace(/^\//, '')));
-    raw += code.length;
-    gzip += gzipSync(code).length;
-  }
-  return { raw, gzip, files: sources.length, allFiles: split.length };
-}
-
-const median = (values) => quantile(values, 0.5);
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const position = (sorted.length - 1) * q;
-  const low = Math.floor(position);
-  const high = Math.ceil(position);
-  return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
-}
-
-async function newPage(browser, url) {
+async function newPage(browser, url, rate) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   await context.addInitScript(pageProbe);
   // Only the local server: nothing may leave 127.0.0.1 and skew a figure.
@@ -214,84 +98,93 @@ async function newPage(browser, url) {
       : route.abort();
   });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(url, { waitUntil: 'commit' });
-  return { context, page, errors };
+  return { context, page, cdp, errors, open: () => page.goto(url, { waitUntil: 'commit' }) };
 }
 
-async function titlePaint(page) {
-  const handle = await page.waitForFunction(() => window.__bench.titlePaint, null, {
-    timeout: 20_000,
-  });
-  return handle.jsonValue();
-}
+const read = async (page, expression) =>
+  (await page.waitForFunction(expression, null, { timeout: TIMEOUT })).jsonValue();
 
-async function coldLoadsOfStaticPage(browser, url) {
-  const times = [];
-  for (let load = 0; load < COLD_LOADS; load += 1) {
-    const { context, page } = await newPage(browser, url);
-    times.push(await titlePaint(page));
-    await context.close();
-  }
-  return times;
-}
-
-/** Taps `button` and returns the tap-to-paint time and any long tasks in that window. */
-async function transition(page, button, marker, gone) {
+async function tap(page, button, marker, gone) {
   await page.evaluate(([next, previous]) => window.__bench.arm(next, previous), [marker, gone]);
-  await page.getByRole('button', { name: button, exact: true }).first().click();
-  const handle = await page.waitForFunction(() => window.__bench.transition, null, {
-    timeout: 20_000,
-  });
-  const { tap, painted } = await handle.jsonValue();
+  await page.getByRole('button', { name: button, exact: true }).first().click({ timeout: TIMEOUT });
+  const { tap: at, painted } = await read(page, () => window.__bench.transition);
   // A long task is reported a little after it ends.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
   const longTasks = await page.evaluate(
     ([from, to]) =>
       window.__bench.longTasks.filter(
         (task) => task.start < to && task.start + task.duration > from,
       ),
-    [tap, painted],
+    [at, painted],
   );
-  return { ms: painted - tap, longTasks };
+  return { ms: painted - at, longTasks };
 }
 
-const LISTING = { text: TOPICS[0] };
-const ARTICLE = { testId: 'article-text' };
-
-async function appLoads(browser, url) {
-  const splash = [];
-  const samples = { 'Get Started': [], Start: [], Android: [], topic: [], BACK: [] };
-  const errors = [];
-  const record = (name, result) => samples[name].push(result);
-  for (let load = 0; load < COLD_LOADS; load += 1) {
-    const { context, page, errors: pageErrors } = await newPage(browser, url);
-    splash.push(await titlePaint(page));
-    await page.getByRole('button', { name: 'Get Started' }).waitFor({ timeout: 20_000 });
-    record('Get Started', await transition(page, 'Get Started', { text: 'Start' }));
-    record('Start', await transition(page, 'Start', { text: 'Select your platform' }));
-    record('Android', await transition(page, 'Android', LISTING));
-    for (let tap = 0; tap <= EXTRA_TOPIC_TAPS_PER_LOAD; tap += 1) {
-      const topic = TOPICS[(load + tap) % TOPICS.length];
-      record('topic', await transition(page, topic, ARTICLE));
-      record('BACK', await transition(page, 'BACK', LISTING, ARTICLE));
-    }
-    errors.push(...pageErrors);
-    await context.close();
+/** The start figures of one load and the tap samples along the chain. */
+async function oneLoad(
+  browser,
+  url,
+  rate,
+  round,
+  before = async () => {},
+  around = (_cdp, _name, work) => work(),
+) {
+  const { context, page, cdp, errors, open } = await newPage(browser, url, rate);
+  await before(cdp);
+  await open();
+  const start = await read(page, () => {
+    const bench = window.__bench;
+    return bench.tappable === null
+      ? null
+      : { ownFrame: bench.ownFrame, tappable: bench.tappable, fcp: bench.fcp, lcp: bench.lcp };
+  });
+  const startTasks = await page.evaluate(() => window.__bench.longTasks);
+  start.tbt = startTasks
+    .filter((task) => task.start >= (start.fcp ?? 0) && task.start < start.tappable)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  await around(cdp, 'start', async () => {});
+  const taps = [];
+  for (const [button, marker, gone] of CHAIN) {
+    taps.push([button, await around(cdp, button, () => tap(page, button, marker, gone))]);
   }
-  return { splash, samples, errors };
+  for (let extra = 0; extra <= EXTRA_TOPICS_PER_LOAD; extra += 1) {
+    const topic = TOPICS[(round * 3 + extra) % TOPICS.length];
+    taps.push(['a topic', await around(cdp, 'a topic', () => tap(page, topic, ARTICLE, LISTING))]);
+    taps.push(['BACK', await around(cdp, 'BACK', () => tap(page, 'BACK', LISTING, ARTICLE))]);
+  }
+  // The same fixed loop in every page, to show that the CPU throttle holds after navigation.
+  const loopMs = await page.evaluate(() => {
+    const from = performance.now();
+    let sum = 0;
+    for (let index = 0; index < 3e6; index += 1) sum += Math.sqrt(index);
+    return performance.now() - from + (sum < 0 ? 1 : 0);
+  });
+  await context.close();
+  return { start, taps, errors, loopMs };
 }
 
 async function heapCycles(browser, url) {
-  const { context, page } = await newPage(browser, url);
-  const cdp = await context.newCDPSession(page);
-  await page.getByRole('button', { name: 'Get Started' }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
-  await page.getByRole('button', { name: 'Android', exact: true }).click();
-  await page.getByRole('button', { name: TOPICS[0] }).waitFor();
-  // The JS objects alone: a heap snapshot's self sizes, less the code that V8 compiles.
-  const objectBytes = async () => {
+  const { context, page, cdp, open } = await newPage(browser, url, 1);
+  await open();
+  const click = (name) =>
+    page.getByRole('button', { name, exact: true }).first().click({ timeout: TIMEOUT });
+  const topicList = page.getByRole('button', { name: TOPICS[0], exact: true });
+  const backButton = page.getByRole('button', { name: 'BACK', exact: true }).first();
+  await click('Get Started');
+  await click('Start');
+  await click('Android');
+  await topicList.waitFor({ timeout: TIMEOUT });
+  const cycle = async (index) => {
+    await click(TOPICS[index % TOPICS.length]);
+    await backButton.waitFor({ timeout: TIMEOUT });
+    await click('BACK');
+    await topicList.waitFor({ timeout: TIMEOUT });
+  };
+  const objects = async () => {
     const chunks = [];
     const onChunk = ({ chunk }) => chunks.push(chunk);
     cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -299,50 +192,104 @@ async function heapCycles(browser, url) {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
     const { snapshot, nodes } = JSON.parse(chunks.join(''));
     const fields = snapshot.meta.node_fields;
-    const typeNames = snapshot.meta.node_types[0];
+    const types = snapshot.meta.node_types[0];
     const [type, selfSize] = [fields.indexOf('type'), fields.indexOf('self_size')];
     let bytes = 0;
     for (let node = 0; node < nodes.length; node += fields.length) {
-      if (typeNames[nodes[node + type]] !== 'code') bytes += nodes[node + selfSize];
+      if (types[nodes[node + type]] !== 'code') bytes += nodes[node + selfSize];
     }
     return bytes;
   };
-  const heap = async () => {
+  const measure = async () => {
+    // Let the last screen's timers and effects settle first.
+    await page.waitForTimeout(500);
     for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-    return { usedSize, objects: await objectBytes(), nodes, jsEventListeners };
+    return { usedSize, objects: await objects(), nodes, listeners: jsEventListeners };
   };
-  const before = await heap();
-  for (let cycle = 0; cycle < HEAP_CYCLES; cycle += 1) {
-    await page.getByRole('button', { name: TOPICS[cycle % TOPICS.length], exact: true }).click();
-    await page.getByTestId('article-text').waitFor();
-    await page.getByRole('button', { name: 'BACK', exact: true }).first().click();
-    await page.getByTestId('article-text').waitFor({ state: 'detached' });
+  await cycle(0);
+  const marks = [];
+  let done = 0;
+  for (const mark of HEAP_MARKS) {
+    for (; done < mark; done += 1) await cycle(done + 1);
+    marks.push({ cycles: mark, ...(await measure()) });
   }
-  // Let the last screen's timers and effects settle before measuring.
-  await page.waitForTimeout(500);
-  const after = await heap();
   await context.close();
-  return { before, after };
+  return marks;
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(1)} ms`;
-const percent = (ratio) => `${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(1)} %`;
-const verdict = (ok) => (ok ? 'PASS' : 'MISS');
+async function profileApp(browser, url) {
+  const profiles = new Map();
+  const around = async (cdp, name, work) => {
+    if (name !== 'start') await cdp.send('Profiler.start');
+    const result = await work();
+    const { profile } = await cdp.send('Profiler.stop');
+    profiles.set(name, [...(profiles.get(name) ?? []), profile]);
+    return result;
+  };
+  const before = async (cdp) => {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  };
+  await oneLoad(browser, url, 4, 0, before, around);
+  return profiles;
+}
 
-function printTable(rows) {
-  const header = ['figure', 'measured', 'target', ''];
+// --- printing -----------------------------------------------------------------------------
+
+const ms = (value) => `${Math.round(value)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const x = (value) => `${value.toFixed(2)}x`;
+const pct = (ratio) => `${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(1)} %`;
+const spread = (values) =>
+  `${ms(median(values))} (p95 ${ms(quantile(values, 0.95))}, n=${values.length})`;
+
+function printTable(header, rows) {
   const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => String(row[column]).length)),
+    Math.max(title.length, ...rows.map((row) => String(row[column] ?? '').length)),
   );
   const line = (cells) =>
-    cells.map((cell, column) => String(cell).padEnd(widths[column])).join('  ');
+    cells
+      .map((cell, column) => String(cell ?? '').padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
   console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const row of rows) console.log(line(row));
 }
+
+function ratioRow(figure, rate, app, anchor, target, options) {
+  const { ratio, low, high } = medianRatio(app, anchor, options);
+  const verdict = target === undefined ? '' : high <= target ? 'PASS' : 'MISS';
+  return [
+    figure,
+    `${rate}x`,
+    spread(app),
+    spread(anchor),
+    `${x(ratio)} [${x(low)}-${x(high)}]`,
+    target === undefined ? '-' : `<= ${target}x`,
+    verdict,
+  ];
+}
+
+function printProfiles(profiles) {
+  for (const [name, list] of profiles) {
+    const summary = summarise(list, maps);
+    const what =
+      name === 'start' ? 'start (navigation to "Get Started" tappable)' : `tap "${name}"`;
+    console.log(
+      `\n${what}, 4x CPU, ${list.length} profile(s): ${ms(summary.totalMs)} busy on average (the bench's own probe, ${ms(summary.benchMs)}, left out)`,
+    );
+    console.log(
+      '  by package: ' + summary.packages.map(({ key, ms: t }) => `${key} ${ms(t)}`).join(', '),
+    );
+    for (const { key, ms: t } of summary.functions) console.log(`  ${ms(t).padStart(7)}  ${key}`);
+  }
+}
+
+let maps = {};
 
 async function main() {
   const chrome = findChrome();
@@ -350,108 +297,213 @@ async function main() {
     console.error(NO_CHROME_MESSAGE);
     process.exit(1);
   }
-  console.log('Exporting the web build…');
-  const buildDir = exportWeb();
-  const staticDir = writeStaticSplash();
-  const appServer = await serveFolder(buildDir);
-  const staticServer = await serveFolder(staticDir);
+  const startedAt = Date.now();
+  console.log('Exporting the app and a blank Expo app…');
+  const appDir = buildApp();
+  const blank = buildBlank();
+  const anchorDir = buildAnchor();
+  maps = sourceMaps(appDir);
+  const servers = {
+    app: await serveFolder(appDir),
+    anchor: await serveFolder(anchorDir),
+  };
   const browser = await chromium.launch({
     executablePath: chrome,
     args: [...CHROME_ARGS, '--js-flags=--expose-gc'],
   });
+  const load = () =>
+    loadavg()
+      .map((value) => value.toFixed(2))
+      .join(' ');
+  const machine = `${availableParallelism()} CPUs, load average ${load()} (1/5/15 min), Chromium ${browser.version()}, Node ${process.version}, viewport ${VIEWPORT.width}x${VIEWPORT.height}${QUICK ? ', QUICK run' : ''}`;
+  console.log(`Machine: ${machine}`);
   try {
-    const size = scriptSizes(buildDir);
-    console.log(`Measuring ${COLD_LOADS} cold loads of each page…`);
-    const staticSplash = await coldLoadsOfStaticPage(browser, staticServer.url);
-    const app = await appLoads(browser, appServer.url);
-    console.log(`Measuring the heap over ${HEAP_CYCLES} open-article/BACK cycles…`);
-    const heap = await heapCycles(browser, appServer.url);
-
-    const appSplash = median(app.splash);
-    const staticMedian = median(staticSplash);
-    const ratio = appSplash / staticMedian;
-    const growth = (heap.after.objects - heap.before.objects) / heap.before.objects;
-    const usedGrowth = (heap.after.usedSize - heap.before.usedSize) / heap.before.usedSize;
-    const rows = [
-      ['JS (raw)', kb(size.raw), '', ''],
-      [
-        'JS (gzip)',
-        kb(size.gzip),
-        `<= ${kb(TARGETS.jsGzipBytes)}`,
-        verdict(size.gzip <= TARGETS.jsGzipBytes),
-      ],
-      [`splash title painted, app (median of ${app.splash.length})`, ms(appSplash), '', ''],
-      [
-        `splash title painted, static page (median of ${staticSplash.length})`,
-        ms(staticMedian),
-        '',
-        '',
-      ],
-      [
-        'splash app / static',
-        `${ratio.toFixed(2)}x`,
-        `<= ${TARGETS.splashRatio}x`,
-        verdict(ratio <= TARGETS.splashRatio),
-      ],
-    ];
-    for (const [name, results] of Object.entries(app.samples)) {
-      const times = results.map((result) => result.ms);
-      const longTasks = results.flatMap((result) => result.longTasks);
-      const longest = Math.max(0, ...longTasks.map((task) => task.duration));
-      const middle = median(times);
-      rows.push([
-        `${name} (n=${times.length}) median / p95`,
-        `${ms(middle)} / ${ms(quantile(times, 0.95))}`,
-        `<= ${TARGETS.transitionMedianMs} ms, no long task`,
-        verdict(middle <= TARGETS.transitionMedianMs && longTasks.length === 0),
-      ]);
-      rows.push([
-        `  long tasks`,
-        longTasks.length === 0 ? 'none' : `${longTasks.length}, longest ${ms(longest)}`,
-        '',
-        '',
-      ]);
-    }
-    rows.push(
-      [
-        `JS heap after GC, before -> after ${HEAP_CYCLES} cycles`,
-        `${kb(heap.before.usedSize)} -> ${kb(heap.after.usedSize)} (${percent(usedGrowth)})`,
-        '',
-        '',
-      ],
-      [
-        `JS objects (heap less compiled code), before -> after`,
-        `${kb(heap.before.objects)} -> ${kb(heap.after.objects)}`,
-        '',
-        '',
-      ],
-      [
-        'DOM nodes / JS event listeners, before -> after',
-        `${heap.before.nodes} / ${heap.before.jsEventListeners} -> ${heap.after.nodes} / ${heap.after.jsEventListeners}`,
-        '',
-        '',
-      ],
-      [
-        `JS object growth over the ${HEAP_CYCLES} cycles`,
-        percent(growth),
-        `<= ${TARGETS.heapGrowth * 100} %`,
-        verdict(growth <= TARGETS.heapGrowth),
-      ],
-    );
-    console.log('');
-    printTable(rows);
-    console.log('');
+    const samples = {};
+    const errors = new Set();
+    const loops = {};
+    const slot = (page, rate) => (samples[`${page}@${rate}`] ??= { start: [], taps: {} });
     console.log(
-      `Chromium ${browser.version()}, ${cpus().length} CPUs, viewport ${VIEWPORT.width}x${VIEWPORT.height}; ` +
-        `${size.files} script(s) loaded by index.html, ${size.allFiles} in the export.`,
+      `Measuring ${ROUNDS} rounds of app and anchor loads at ${RATES.join('x and ')}x CPU…`,
     );
-    if (app.errors.length > 0) console.log(`Page errors: ${[...new Set(app.errors)].join('; ')}`);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const rate of RATES) {
+        const order = round % 2 === 0 ? ['app', 'anchor'] : ['anchor', 'app'];
+        for (const page of order) {
+          const result = await oneLoad(browser, servers[page].url, rate, round);
+          const into = slot(page, rate);
+          into.start.push(result.start);
+          (loops[rate] ??= []).push(result.loopMs);
+          for (const [name, sample] of result.taps) (into.taps[name] ??= []).push(sample);
+          for (const error of result.errors) errors.add(`${page}: ${error}`);
+        }
+      }
+    }
+    console.log(`Measuring the heap over ${HEAP_MARKS.at(-1)} article cycles…`);
+    const heap = await heapCycles(browser, servers.app.url);
+    console.log('Profiling one app load at 4x CPU…');
+    const profiles = await profileApp(browser, servers.app.url);
+
+    const rows = [];
+    for (const rate of RATES) {
+      const app = samples[`app@${rate}`];
+      const anchor = samples[`anchor@${rate}`];
+      const field = (set, name) => set.start.map((start) => start[name]);
+      rows.push(
+        ratioRow(
+          'own first frame',
+          rate,
+          field(app, 'ownFrame'),
+          field(anchor, 'ownFrame'),
+          TARGETS.ownFrame[rate],
+        ),
+        ratioRow(
+          '"Get Started" tappable (ratio less 4 s)',
+          rate,
+          field(app, 'tappable'),
+          field(anchor, 'tappable'),
+          undefined,
+          { shift: SPLASH_TIMER_MS },
+        ),
+        ratioRow('LCP', rate, field(app, 'lcp'), field(anchor, 'lcp')),
+      );
+      const tbtApp = field(app, 'tbt');
+      const tbtAnchor = field(anchor, 'tbt');
+      rows.push([
+        'total blocking time (FCP to tappable)',
+        `${rate}x`,
+        spread(tbtApp),
+        spread(tbtAnchor),
+        '',
+        '-',
+        '',
+      ]);
+      for (const name of Object.keys(app.taps)) {
+        const appTimes = app.taps[name].map((sample) => sample.ms);
+        const anchorTimes = anchor.taps[name].map((sample) => sample.ms);
+        rows.push(
+          ratioRow(
+            `tap "${name}" to next screen painted`,
+            rate,
+            appTimes,
+            anchorTimes,
+            rate === 4 ? TARGETS.transitionMedianAt4x : undefined,
+          ),
+        );
+        const tasks = app.taps[name].flatMap((sample) => sample.longTasks);
+        const anchorTasks = anchor.taps[name].flatMap((sample) => sample.longTasks);
+        const taps = app.taps[name].length;
+        const withTask = app.taps[name].filter((sample) => sample.longTasks.length > 0).length;
+        rows.push([
+          `  long tasks in those taps`,
+          `${rate}x`,
+          tasks.length === 0
+            ? 'none'
+            : `${withTask}/${taps} taps, longest ${ms(Math.max(...tasks.map((task) => task.duration)))}`,
+          anchorTasks.length === 0 ? 'none' : `${anchorTasks.length}`,
+          '',
+          rate === 1 ? 'none' : '-',
+          rate === 1 ? (tasks.length === 0 ? 'PASS' : 'MISS') : '',
+        ]);
+      }
+    }
+    console.log('');
+    printTable(
+      ['figure', 'CPU', 'app median', 'anchor median', 'ratio [90% CI]', 'target', ''],
+      rows,
+    );
+
+    const loopAt = (rate) => median(loops[rate]);
+    console.log(
+      `CPU check, the same JS loop in every page: ${ms(loopAt(1))} at 1x, ${ms(loopAt(4))} at 4x` +
+        ` (${x(loopAt(4) / loopAt(1))}).`,
+    );
+
+    const appSize = scriptSizes(appDir);
+    const blankSize = scriptSizes(blank.outDir);
+    const sizeRow = (label, key, target) => {
+      const ratio = appSize[key] / blankSize[key];
+      return [
+        label,
+        kb(appSize[key]),
+        kb(blankSize[key]),
+        x(ratio),
+        target ? `<= ${target}x` : '-',
+        target ? (ratio <= target ? 'PASS' : 'MISS') : '',
+      ];
+    };
+    console.log('');
+    printTable(
+      ['JS at start', 'app', 'blank Expo app', 'ratio', 'target', ''],
+      [
+        sizeRow('raw', 'raw'),
+        sizeRow('gzip -9', 'gzip', TARGETS.jsGzipRatio),
+        sizeRow('brotli -q 11', 'brotli'),
+      ],
+    );
+    console.log(
+      `(${appSize.files} script(s) loaded by the app's index.html, ${appSize.inExport} in its export.)`,
+    );
+
+    const [middle, last] = heap.slice(-2);
+    const change = (a, b) => (b - a) / a;
+    const objectGrowth = change(middle.objects, last.objects);
+    console.log('');
+    printTable(
+      [
+        'heap (app, 1x, after GC, on the topic list)',
+        ...heap.map((mark) => `cycle ${mark.cycles}`),
+        `${middle.cycles} -> ${last.cycles}`,
+        'target',
+        '',
+      ],
+      [
+        [
+          'used heap (includes compiled code)',
+          ...heap.map((mark) => kb(mark.usedSize)),
+          pct(change(middle.usedSize, last.usedSize)),
+          '-',
+          '',
+        ],
+        [
+          'objects, less compiled code (snapshot)',
+          ...heap.map((mark) => kb(mark.objects)),
+          pct(objectGrowth),
+          `<= +${TARGETS.objectGrowth * 100} %`,
+          objectGrowth <= TARGETS.objectGrowth ? 'PASS' : 'MISS',
+        ],
+        [
+          'DOM nodes',
+          ...heap.map((mark) => mark.nodes),
+          `${last.nodes - middle.nodes >= 0 ? '+' : ''}${last.nodes - middle.nodes}`,
+          'constant',
+          middle.nodes === last.nodes ? 'PASS' : 'MISS',
+        ],
+        [
+          'JS event listeners',
+          ...heap.map((mark) => mark.listeners),
+          `${last.listeners - middle.listeners >= 0 ? '+' : ''}${last.listeners - middle.listeners}`,
+          'constant',
+          middle.listeners === last.listeners ? 'PASS' : 'MISS',
+        ],
+      ],
+    );
+
+    console.log(
+      '\nWhere the app spends its time (self time through the source maps; "(program)" is the' +
+        " browser's own work: parsing, compiling, style, layout, paint):",
+    );
+    printProfiles(profiles);
+    if (errors.size > 0) console.log(`\nPage errors: ${[...errors].join('; ')}`);
+    console.log(
+      `\nMachine at the end: load average ${load()}; bench took ${Math.round((Date.now() - startedAt) / 1000)} s.`,
+    );
   } finally {
     await browser.close();
-    appServer.close();
-    staticServer.close();
-    rmSync(buildDir, { recursive: true, force: true });
-    rmSync(staticDir, { recursive: true, force: true });
+    servers.app.close();
+    servers.anchor.close();
+    for (const dir of [appDir, blank.outDir, blank.project, anchorDir]) {
+      rmSync(dir, { recursive: true, force: true });
+    }
   }
 }
 

@@ -1,0 +1,121 @@
+import { spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Exports the web build of the project in `cwd`, with source maps for the profiler. The export
+// itself is the one scripts/export_web.mjs runs: same flags, same environment, a cleared cache.
+function exportProject(cwd, prefix) {
+  const outDir = mkdtempSync(path.join(tmpdir(), prefix));
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
+    {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_TEST_ADS: '',
+      },
+    },
+  );
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`expo export in ${cwd} failed with status ${result.status}`);
+  }
+  return outDir;
+}
+
+/** The app's own web build. */
+export function buildApp() {
+  return exportProject(root, 'gloamwick-bench-app-');
+}
+
+/**
+ * A blank Expo app (a root that renders nothing) exported the same way, with this repo's
+ * dependencies and build options: the floor that any Expo web app pays for its JS.
+ */
+export function buildBlank() {
+  const project = mkdtempSync(path.join(tmpdir(), 'gloamwick-bench-blank-src-'));
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  for (const file of ['.env', 'babel.config.js']) {
+    copyFileSync(path.join(root, file), path.join(project, file));
+  }
+  writeFileSync(
+    path.join(project, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(project, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { output: 'single' } } }),
+  );
+  writeFileSync(
+    path.join(project, 'index.js'),
+    "import { registerRootComponent } from 'expo';\n\nregisterRootComponent(() => null);\n",
+  );
+  return { project, outDir: exportProject(project, 'gloamwick-bench-blank-') };
+}
+
+/** The static page with the same splash and screens, beside the same picture and font files. */
+export function buildAnchor() {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'gloamwick-bench-anchor-'));
+  copyFileSync(path.join(root, 'bench/anchor/index.html'), path.join(outDir, 'index.html'));
+  mkdirSync(path.join(outDir, 'boot'));
+  cpSync(path.join(root, 'public/boot'), path.join(outDir, 'boot'), { recursive: true });
+  return outDir;
+}
+
+/** Raw, gzip and brotli bytes of the scripts that the exported index.html loads. */
+export function scriptSizes(buildDir) {
+  const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no script in ${buildDir}/index.html`);
+  const inExport = readdirSync(path.join(buildDir, '_expo/static/js/web')).filter((name) =>
+    name.endsWith('.js'),
+  ).length;
+  const sizes = { raw: 0, gzip: 0, brotli: 0, files: sources.length, inExport };
+  for (const source of sources) {
+    // The source-map comment is there only for the profiler; the app ships without it.
+    const text = readFileSync(path.join(buildDir, source.replace(/^\//, '')), 'utf8').replace(
+      /\n?\/\/# sourceMappingURL=.*\s*$/,
+      '',
+    );
+    const code = Buffer.from(text);
+    sizes.raw += code.length;
+    sizes.gzip += gzipSync(code, { level: 9 }).length;
+    sizes.brotli += brotliCompressSync(code, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+  }
+  return sizes;
+}
+
+/** The source maps of the export, by the script's URL path. */
+export function sourceMaps(buildDir) {
+  const dir = path.join(buildDir, '_expo/static/js/web');
+  const maps = {};
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js.map'))) {
+    maps[`/_expo/static/js/web/${name.replace(/\.map$/, '')}`] = JSON.parse(
+      readFileSync(path.join(dir, name), 'utf8'),
+    );
+  }
+  return maps;
+}
