@@ -7,13 +7,14 @@ import { useAppNavigation } from './navigation/use_app_navigation';
 import { RouteGenerator, routeNames } from './route_generator';
 import { render, setupUser } from './test_utils';
 
-function Pusher({ name, argument }: { name: string; argument?: unknown }) {
+function Pusher({ name, argument }: { name: unknown; argument?: unknown }) {
   const navigation = useAppNavigation();
-  return <Button title="Go" onPress={() => navigation.push(name, argument)} />;
+  // Untyped callers can hand over any value as the name.
+  return <Button title="Go" onPress={() => navigation.push(name as string, argument)} />;
 }
 
 /** Pushes `name` from a first screen, as a screen of the app would. */
-async function push(name: string, argument?: unknown) {
+async function push(name: unknown, argument?: unknown) {
   const user = setupUser();
   const result = render(
     <AppNavigator
@@ -38,6 +39,36 @@ describe('RouteGenerator.generateRoute', () => {
   ])('gives the fallback page for %j (%s)', async (name) => {
     await push(name, 3);
     expect(screen.getByText(`No route defined for ${name}`, { exact: true })).toBeOnTheScreen();
+  });
+
+  const revoked = Proxy.revocable({}, {});
+  revoked.revoke();
+  it.each([
+    ['undefined', undefined, 'undefined'],
+    ['null', null, 'null'],
+    ['a number', 42, '42'],
+    ['a symbol', Symbol('home'), 'Symbol(home)'],
+    ['an object without prototype', Object.create(null), '[object Object]'],
+    [
+      'an object whose toString throws',
+      {
+        toString() {
+          throw new Error('no text');
+        },
+      },
+      '[object Object]',
+    ],
+    ['an object with its own text form', { toString: () => '/custom' }, '/custom'],
+    ['a revoked proxy', revoked.proxy, '[object]'],
+  ])('never throws for %s as a name, directly or through the stack', async (_, name, text) => {
+    const expected = `No route defined for ${text}`;
+    const route = RouteGenerator.generateRoute({ name });
+    const direct = render(route.builder());
+    expect(screen.getByText(expected, { exact: true })).toBeOnTheScreen();
+    direct.unmount();
+
+    await push(name);
+    expect(screen.getByText(expected, { exact: true })).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { PageRoute, RouteRequest } from './navigation/route_params';
+import { routeNameText } from './route_name';
 import { DataScreen } from './screens/data_screen';
 import { HomeScreen } from './screens/home_screen';
 import { Listing } from './screens/listing';
@@ -27,14 +28,25 @@ const routeTable: readonly RouteEntry[] = [
 /** The names the route table knows, in its order. */
 export const routeNames: readonly string[] = routeTable.map((entry) => entry.name);
 
+/** The fallback page's text for a name the route table does not know. */
+export function noRouteText(name: unknown): string {
+  return `No route defined for ${routeNameText(name)}`;
+}
+
 export class RouteGenerator {
   /** Turns a route request into a page. Never fails: an unknown name gives the fallback page. */
   static generateRoute(request: RouteRequest): PageRoute {
-    const entry = routeTable.find((candidate) => candidate.name === request.name);
-    const argument = request.arguments;
-    const builder = entry
-      ? () => entry.builder(argument)
-      : () => <PlainPage text={`No route defined for ${request.name}`} />;
+    const name = request?.name;
+    const entry = routeTable.find((candidate) => candidate.name === name);
+    const argument = request?.arguments;
+    let builder: PageRoute['builder'];
+    if (entry) {
+      builder = () => entry.builder(argument);
+    } else {
+      // Converted once, here, so that a name's own code runs once and the page cannot fail later.
+      const text = noRouteText(name);
+      builder = () => <PlainPage text={text} />;
+    }
     return { builder, maintainState: true, fullscreenDialog: false };
   }
 }

@@ -12,7 +12,7 @@ export function RoutePage({ generateRoute }: Props) {
   const route = useRoute<RouteProp<StackParams>>();
   const [page] = useState(() =>
     route.name === FALLBACK_ROUTE
-      ? generateRoute({ name: route.params?.name ?? '' })
+      ? generateRoute({ name: route.params?.name })
       : generateRoute({ name: route.name, arguments: route.params?.argument }),
   );
   return page.builder();

@@ -6,9 +6,12 @@ export type StackParams = Record<string, { argument?: unknown; name?: string } |
 /** The stack's route for names the route table does not know; never shown to the user. */
 export const FALLBACK_ROUTE = '#fallback';
 
-/** A request for a route: its name and an optional argument of any kind. */
+/**
+ * A request for a route: its name and an optional argument of any kind. The name is meant to be
+ * text, but it may come from untyped code as anything, undefined included.
+ */
 export type RouteRequest = {
-  readonly name: string;
+  readonly name: unknown;
   readonly arguments?: unknown;
 };
 

@@ -1,6 +1,7 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { routeNameText } from '../route_name';
 import { FALLBACK_ROUTE, type StackParams } from './route_params';
 
 /** The three stack operations the screens use, always by route name. */
@@ -10,14 +11,15 @@ export type AppNavigation = {
   pop(): void;
 };
 
-// The stack knows the route table's names; any other name opens the fallback page.
+// The stack knows the route table's names; any other name opens the fallback page, which gets
+// the name as text: untyped callers may pass anything, and the stack keeps only plain values.
 function target(
   navigation: NavigationProp<StackParams>,
   name: string,
   argument?: unknown,
 ): [string, StackParams[string]] {
   const known = name !== FALLBACK_ROUTE && navigation.getState()?.routeNames.includes(name);
-  return known ? [name, { argument }] : [FALLBACK_ROUTE, { name }];
+  return known ? [name, { argument }] : [FALLBACK_ROUTE, { name: routeNameText(name) }];
 }
 
 /** Navigation by route name; a name the route table does not know opens the fallback page. */
