@@ -40,9 +40,9 @@ describe('BannerView', () => {
 
     act(() => jest.advanceTimersByTime(1));
     expect(banner).toHaveStyle({ height: 50, width: 320 });
-    expect(screen.getByText(B3)).toBeOnTheScreen();
+    expect(screen.getByText(B3, { includeHiddenElements: true })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(20));
-    fireEvent.press(screen.getByText(B3));
+    fireEvent.press(screen.getByRole('button', { name: 'Advertisement' }));
 
     const values = { placementId: B3, invalidated: false };
     expect(listener.mock.calls).toEqual([
@@ -71,7 +71,7 @@ describe('BannerView', () => {
       { op: 'banner', placementId: B3 },
     ]);
     act(() => jest.advanceTimersByTime(110));
-    fireEvent.press(screen.getAllByText(B3)[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Advertisement' })[1]);
 
     expect(listener.mock.calls.map(([kind]) => kind)).toEqual([
       BannerEvent.loaded,
@@ -105,9 +105,10 @@ describe('BannerView', () => {
 
     expect(screen.getByTestId('ad-banner-B3')).toHaveStyle({ height: 50 });
     expect(
-      screen.getByText('Banner Ads for this platform is currently not supported'),
+      screen.getByText('Banner Ads for this platform is currently not supported', {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
-    expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -124,5 +125,46 @@ describe('BannerView', () => {
     expect(screen.getByText('Screen content')).toBeOnTheScreen();
     expect(screen.getByTestId('ad-banner-B3')).toHaveStyle({ height: 0.5 });
     jest.mocked(console.error).mockRestore();
+  });
+});
+
+// What TalkBack and VoiceOver get: each ad box is one element named "Advertisement" whose own
+// texts are hidden, and an empty box is no element at all.
+describe('BannerView for a screen reader', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const hidden = {
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  };
+
+  it('reads the "not supported" box once, as a picture, and not its sentence', () => {
+    renderWith(createUnsupportedBackend(), <BannerView placementId={B3} />);
+    expect(screen.getByRole('image', { name: 'Advertisement' })).toBe(
+      screen.getByTestId('ad-banner-B3'),
+    );
+    expect(screen.getByTestId('ad-banner-B3').props).toMatchObject({ accessible: true });
+    expect(screen.queryByText(/not supported/)).toBeNull();
+    expect(screen.getByText(/not supported/, { includeHiddenElements: true }).props).toMatchObject(
+      hidden,
+    );
+  });
+
+  it('reads nothing while a test banner is empty, then one named button', () => {
+    renderWith(createSimulatedBackend(fast), <BannerView placementId={B3} />);
+    const box = screen.getByTestId('ad-banner-B3');
+    expect(box.props).not.toHaveProperty('accessible');
+    expect(box.props).not.toHaveProperty('accessibilityLabel');
+    expect(screen.queryByLabelText('Advertisement')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(110));
+    expect(screen.getAllByLabelText('Advertisement')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Advertisement' }).props.accessible).toBe(true);
+    expect(screen.queryByText(B3)).toBeNull();
+    expect(screen.queryByText('Test Ad')).toBeNull();
+    for (const text of [B3, 'Test Ad']) {
+      expect(screen.getByText(text, { includeHiddenElements: true }).props).toMatchObject(hidden);
+    }
   });
 });

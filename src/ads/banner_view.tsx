@@ -1,10 +1,17 @@
 // Every banner, in every state (0.5-high placeholder, loaded ad, "not supported" box), is one
 // element with testID `ad-banner-<label>`, where <label> is the placement's label (`B1`…`B10`) or,
-// for an id outside `Placements`, the id itself, and with the accessibility label "Advertisement".
+// for an id outside `Placements`, the id itself.
 // Count a screen's banners with getAllByTestId(/^ad-banner-/) or `[data-testid^="ad-banner-"]`.
+//
+// A screen reader meets each banner once, as one element named "Advertisement": the "not
+// supported" box is that element itself. The box around a backend's banner has no role or name,
+// so that while it holds nothing it is not read at all; the backend's banner, once loaded,
+// presents itself as that element (a named button where a tap reaches the ad), so that a
+// pressable ad stays reachable without a second element around it.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AD_ACCESSIBILITY_LABEL, adBoxAccessibility } from './ad_accessibility';
 import type { BackendBannerHandler } from './ad_backend';
 import { AdErrorBoundary } from './ad_error_boundary';
 import { BannerEvent, type BannerListener, isBannerEvent, toEventValues } from './ad_events';
@@ -20,7 +27,7 @@ export const BannerSize = {
 } as const satisfies Record<string, BannerSizeValue>;
 
 /** The accessibility label of every banner. */
-export const BANNER_ACCESSIBILITY_LABEL = 'Advertisement';
+export const BANNER_ACCESSIBILITY_LABEL = AD_ACCESSIBILITY_LABEL;
 
 const PLACEHOLDER_HEIGHT = 0.5;
 const UNSUPPORTED_HEIGHT = 50;
@@ -72,12 +79,7 @@ export function BannerView({
   const testID = bannerTestId(placementId);
   if (Banner === undefined) {
     return (
-      <View
-        testID={testID}
-        role="group"
-        accessibilityLabel={BANNER_ACCESSIBILITY_LABEL}
-        style={styles.unsupported}
-      >
+      <View testID={testID} {...adBoxAccessibility} style={styles.unsupported}>
         <UnsupportedBanner />
       </View>
     );
@@ -85,8 +87,6 @@ export function BannerView({
   return (
     <View
       testID={testID}
-      role="group"
-      accessibilityLabel={BANNER_ACCESSIBILITY_LABEL}
       style={[
         styles.banner,
         { width: size.width, height: loaded ? size.height : PLACEHOLDER_HEIGHT },

@@ -144,7 +144,13 @@ function FakeNativeBanner(props: AudienceNetworkBannerProps) {
       ),
     [placementId],
   );
-  return <View testID="native-banner" />;
+  return (
+    <View
+      testID="native-banner"
+      importantForAccessibility={props.importantForAccessibility}
+      accessibilityElementsHidden={props.accessibilityElementsHidden}
+    />
+  );
 }
 
 /** What `jest.mock` puts in place of the module's JS entry. */

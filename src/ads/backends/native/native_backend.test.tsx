@@ -148,6 +148,22 @@ describe('native backend banner', () => {
     ]);
   });
 
+  it('is read once as "Advertisement" after it loads, never the SDK views inside', () => {
+    renderBanner(jest.fn());
+    sdk.finishStart();
+    const sdkView = screen.getByTestId('native-banner', { includeHiddenElements: true });
+    expect(sdkView.props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+    expect(screen.queryByLabelText('Advertisement')).toBeNull();
+
+    act(() => sdk.banners[0].emit({ kind: 'loaded', placementId: B1, invalidated: false }));
+    const box = screen.getByRole('image', { name: 'Advertisement' });
+    expect(box.props.accessible).toBe(true);
+    expect(screen.getAllByLabelText('Advertisement')).toEqual([box]);
+  });
+
   it('reports nothing after it unmounts before loading, and its native view is destroyed', () => {
     const listener = jest.fn();
     const view = renderBanner(listener);

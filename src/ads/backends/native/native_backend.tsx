@@ -1,13 +1,19 @@
-import { useLayoutEffect, useRef } from 'react';
-import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import {
   AudienceNetwork,
   AudienceNetworkBanner,
   type AudienceNetworkEvent,
 } from '../../../../modules/audience-network';
+import { adBoxAccessibility } from '../../ad_accessibility';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
-import { type AdEventValues, isBannerEvent, isInterstitialEvent } from '../../ad_events';
+import {
+  type AdEventValues,
+  BannerEvent,
+  isBannerEvent,
+  isInterstitialEvent,
+} from '../../ad_events';
 
 /** Splits a native event into its kind and the SDK's values, which go on unchanged. */
 function splitEvent(event: unknown): [unknown, AdEventValues] {
@@ -19,6 +25,7 @@ function splitEvent(event: unknown): [unknown, AdEventValues] {
 function NativeBanner({ placementId, width, height, onEvent }: BackendBannerProps) {
   // An event already on its way when the banner unmounts must not reach a gone banner.
   const mounted = useRef(false);
+  const [loaded, setLoaded] = useState(false);
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
@@ -28,14 +35,23 @@ function NativeBanner({ placementId, width, height, onEvent }: BackendBannerProp
   const onAdEvent = (event: NativeSyntheticEvent<AudienceNetworkEvent>) => {
     if (!mounted.current) return;
     const [kind, values] = splitEvent(event?.nativeEvent);
-    if (isBannerEvent(kind)) onEvent(kind, values);
+    if (!isBannerEvent(kind)) return;
+    if (kind === BannerEvent.loaded) setLoaded(true);
+    onEvent(kind, values);
   };
+  // The SDK's views inside are never read one by one: once it has an ad, the box is read once,
+  // as "Advertisement"; before that it is not read at all.
   return (
-    <AudienceNetworkBanner
-      placementId={placementId}
-      onAdEvent={onAdEvent}
-      style={[styles.banner, { width, height }]}
-    />
+    <View {...(loaded ? adBoxAccessibility : undefined)}>
+      <AudienceNetworkBanner
+        placementId={placementId}
+        onAdEvent={onAdEvent}
+        style={[styles.banner, { width, height }]}
+        // A native view of its own: it takes the platform props, not `aria-hidden`.
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      />
+    </View>
   );
 }
 

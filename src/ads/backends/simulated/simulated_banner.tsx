@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AD_ACCESSIBILITY_LABEL, hiddenAdPart } from '../../ad_accessibility';
 import type { BackendBannerProps } from '../../ad_backend';
 import { type AdEventValues, BannerEvent } from '../../ad_events';
 import { simulatedAdBannerBackground, simulatedAdBannerText } from '../../ad_theme';
@@ -8,7 +9,11 @@ import type { SimulatedEngine } from './simulated_engine';
 
 type SimulatedBannerProps = BackendBannerProps & { readonly engine: SimulatedEngine };
 
-/** A simulated banner: requests once per mounted instance, then draws a labelled test ad. */
+/**
+ * A simulated banner: requests once per mounted instance, then draws a labelled test ad. A tap
+ * reaches it, so it is a button, named like every ad box; its caption and placement id are only
+ * drawn.
+ */
 export function SimulatedBanner({
   engine,
   placementId,
@@ -41,11 +46,14 @@ export function SimulatedBanner({
   return (
     <Pressable
       role="button"
+      accessibilityLabel={AD_ACCESSIBILITY_LABEL}
       onPress={() => onEventRef.current(BannerEvent.clicked, values.current ?? { placementId })}
       style={[styles.banner, { width, height }]}
     >
-      <Text style={styles.title}>Test Ad</Text>
-      <Text style={styles.placement} numberOfLines={1}>
+      <Text style={styles.title} {...hiddenAdPart}>
+        Test Ad
+      </Text>
+      <Text style={styles.placement} numberOfLines={1} {...hiddenAdPart}>
         {placementId}
       </Text>
     </Pressable>
