@@ -13,6 +13,7 @@ export const colors = {
   white: '#FFFFFF',
   shade: 'rgba(0, 0, 0, 0.4)',
   headline: 'rgba(0, 0, 0, 0.54)',
+  transparent: 'transparent',
 } as const;
 
 export const fontFamilies = {

@@ -1,5 +1,5 @@
 import { articleForTopic } from './articles';
-import { topics } from './topics';
+import { titleForTopic, topics } from './topics';
 
 describe('topics', () => {
   // The list, its test and the browser tests all read this table, so its words are pinned here.
@@ -14,4 +14,14 @@ describe('topics', () => {
     ]);
     expect(new Set(topics.map(({ topic }) => articleForTopic(topic))).size).toBe(6);
   });
+
+  it.each([1, 2, 3, 4, 5, 6, 2.0, 0, 7, NaN, '1', null, undefined, [3], { valueOf: () => 2 }])(
+    'titles %p after the topic whose article it opens',
+    (argument) => {
+      const index = topics.findIndex(
+        ({ topic }) => articleForTopic(topic) === articleForTopic(argument),
+      );
+      expect(titleForTopic(argument)).toBe(topics[index].title);
+    },
+  );
 });

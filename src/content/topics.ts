@@ -10,3 +10,12 @@ export const topics: readonly Topic[] = [
   { topic: 5, title: 'HOW TO GET 5 STARS' },
   { topic: 6, title: 'GENERAL STRATEGIES AND PLAYS' },
 ];
+
+/**
+ * The title of the topic whose article `articleForTopic` gives for the same argument: the numbers
+ * 1 to 5 their own topic's, any other value the last topic's. Nothing is coerced.
+ */
+export function titleForTopic(topic: unknown): string {
+  const found = topics.find((candidate) => candidate.topic === topic);
+  return (found ?? topics[topics.length - 1]).title;
+}

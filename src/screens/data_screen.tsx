@@ -3,9 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
 import { articleForTopic } from '../content/articles';
+import { titleForTopic } from '../content/topics';
 import { useScreenMetrics } from '../helpers/config';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { bodyText, fontFamilies, fontSizes } from '../theme';
+import { HiddenHeading } from './hidden_heading';
 import { LabelledButton } from './labelled_button';
 import { ScreenColumn } from './screen_column';
 import { Spacer } from './spacer';
@@ -29,6 +31,7 @@ export function DataScreen({ topic }: Props) {
 
   return (
     <ScreenColumn listStyle={{ marginTop: app.appVerticalPadding(5) }}>
+      <HiddenHeading text={titleForTopic(topic)} />
       {firstBanner}
       <Spacer height={20} />
       <LabelledButton label="BACK" onPress={back} />

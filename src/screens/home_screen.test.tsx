@@ -7,7 +7,7 @@ const renderHome = () => renderApp({ firstScreen: () => <HomeScreen /> });
 describe('HomeScreen', () => {
   it('shows one banner above the logo and three below the buttons', async () => {
     renderHome();
-    expect(screen.getByRole('image', { name: 'Gloamwick logo' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Gloamwick' })).toBeOnTheScreen();
     expect(bannerLabels()).toEqual(['B6', 'B5', 'B6', 'B5']);
   });
 
@@ -34,12 +34,12 @@ describe('HomeScreen', () => {
   it('comes back unchanged from the platform choice and requests nothing', async () => {
     const user = setupUser();
     const { ads, stack, systemBack } = renderHome();
-    const logo = screen.getByRole('image', { name: 'Gloamwick logo' });
+    const logo = screen.getByRole('header', { name: 'Gloamwick' });
     await user.press(screen.getByRole('button', { name: 'Start' }));
     ads.clearCalls();
     systemBack();
     expect(stack()).toEqual(['/']);
     expect(ads.calls).toEqual([]);
-    expect(screen.getByRole('image', { name: 'Gloamwick logo' })).toBe(logo);
+    expect(screen.getByRole('header', { name: 'Gloamwick' })).toBe(logo);
   });
 });

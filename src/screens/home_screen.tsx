@@ -22,7 +22,7 @@ export function HomeScreen() {
   return (
     <ScreenColumn listStyle={{ minHeight: app.appHeight(100) }}>
       {secondBanner}
-      <Logo />
+      <Logo heading />
       <Spacer height={25} />
       <LabelledButton label="Start" onPress={start} />
       <Spacer height={20} />

@@ -6,6 +6,7 @@ import { topics } from '../content/topics';
 import { App, useViewContext } from '../helpers/config';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { bodyText, colors, fontFamilies, fontSizes } from '../theme';
+import { HiddenHeading } from './hidden_heading';
 import { ScreenColumn } from './screen_column';
 import { Spacer } from './spacer';
 import { TapArea } from './tap_area';
@@ -37,6 +38,7 @@ export function Listing() {
 
   return (
     <ScreenColumn centred listStyle={{ minHeight: new App(viewContext).appHeight(100) }}>
+      <HiddenHeading text="Guide topics" />
       {firstBanner}
       {secondBanner}
       {firstBanner}

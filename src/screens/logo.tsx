@@ -2,17 +2,34 @@ import { Image, StyleSheet, View } from 'react-native';
 
 const logoImage = require('../../assets/images/logo.png');
 
-/** The guide's logo in a full-width box 420 high, scaled down to fit and centred. */
-export function Logo() {
+/** What the logo says: the app's name, drawn. */
+export const LOGO_NAME = 'Gloamwick';
+
+type Props = {
+  /** The logo is the screen's heading: on a screen with no title of its own. */
+  heading?: boolean;
+};
+
+/**
+ * The guide's logo in a full-width box 420 high, scaled down to fit and centred. It shows the
+ * app's name, so a screen reader reads that name once, as a picture or as the heading.
+ */
+export function Logo({ heading = false }: Props) {
   return (
-    <View style={styles.box}>
+    <View
+      style={styles.box}
+      accessible
+      accessibilityRole={heading ? 'header' : 'image'}
+      accessibilityLabel={LOGO_NAME}
+    >
       <Image
         source={logoImage}
         resizeMode="contain"
         style={styles.image}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Gloamwick logo"
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
       />
     </View>
   );

@@ -25,9 +25,12 @@ export function SplashBackdrop({ firstBanner, secondBanner, children }: Props) {
           source={splashPicture}
           resizeMode="stretch"
           style={styles.picture}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="A village at dusk under a low moon"
+          testID="splash-picture"
+          // Decoration only: nothing on it is read.
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
         />
         <View style={styles.bannerList}>
           {firstBanner}

@@ -26,7 +26,9 @@ export function StartScreen() {
       <Spacer height={20} />
       <Logo />
       <Spacer height={25} />
-      <Text style={styles.question}>Select your platform</Text>
+      <Text style={styles.question} accessibilityRole="header">
+        Select your platform
+      </Text>
       <Spacer height={15} />
       <LabelledButton label="Android" onPress={openListing} />
       <Spacer height={20} />

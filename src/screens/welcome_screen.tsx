@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useScreenAds } from '../ads/use_screen_ads';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { colors, fontSizes } from '../theme';
+import { HiddenHeading } from './hidden_heading';
 import { SplashBackdrop } from './splash_backdrop';
 import { TapArea } from './tap_area';
 
@@ -18,6 +19,7 @@ export function WelcomeScreen() {
 
   return (
     <SplashBackdrop firstBanner={firstBanner} secondBanner={secondBanner}>
+      <HiddenHeading text="Welcome" />
       <TapArea label="Get Started" onPress={getStarted}>
         <View style={styles.box}>
           <Text style={styles.caption}>Get Started</Text>

@@ -1,0 +1,27 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../theme';
+
+/**
+ * A screen's heading for screen readers only: the screen shows no title of its own, so this one
+ * is laid out of the flow, one point small and drawn in no colour, and the picture is unchanged.
+ */
+export function HiddenHeading({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.hidden}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: colors.transparent,
+  },
+});
