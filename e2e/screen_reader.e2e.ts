@@ -1,0 +1,109 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { topics } from '../src/content/topics';
+import { expect, test } from './fixtures';
+import { expectScreen, tap, TOPIC_TITLES, type ScreenName } from './screens';
+
+// What a screen reader meets on each screen, top to bottom: one line per element, as
+// [role, name]. `ad` is an ad box: a picture where the platform has no banners, a button where
+// a test banner can be tapped.
+type Line = [role: string, name: string] | 'ad' | 'article';
+
+const ads = (count: number): Line[] => Array.from({ length: count }, () => 'ad' as const);
+const buttons = (...names: string[]): Line[] => names.map((name) => ['button', name]);
+
+const readingOrder: Record<ScreenName, Line[]> = {
+  splash: [...ads(2), ['heading', 'Gloamwick']],
+  welcome: [...ads(2), ['heading', 'Welcome'], ...buttons('Get Started')],
+  home: [...ads(1), ['heading', 'Gloamwick'], ...buttons('Start', 'Rate'), ...ads(3)],
+  start: [
+    ...ads(1),
+    ['img', 'Gloamwick'],
+    ['heading', 'Select your platform'],
+    ...buttons('Android', 'IOS'),
+    ...ads(2),
+  ],
+  listing: [['heading', 'Guide topics'], ...ads(3), ...buttons(...TOPIC_TITLES), ...ads(3)],
+  article: [
+    ['heading', topics[5].title],
+    ...ads(1),
+    ...buttons('BACK'),
+    'article',
+    ...buttons('BACK'),
+    ...ads(1),
+  ],
+};
+
+/** The reading order as an ARIA snapshot template that must match the page exactly. */
+function template(lines: Line[], adRole: 'img' | 'button'): string {
+  const entries = lines.map((line) => {
+    if (line === 'ad') return `- ${adRole} "Advertisement"`;
+    if (line === 'article') return '- text: /\\S[\\s\\S]+/';
+    const [role, name] = line;
+    return `- ${role} ${JSON.stringify(name)}${role === 'heading' ? ' [level=1]' : ''}`;
+  });
+  return ['- /children: equal', ...entries].join('\n');
+}
+
+async function closeInterstitial(page: Page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await close.click({ timeout: 8000 });
+  await expect(close).toHaveCount(0);
+}
+
+/** Walks from the splash to the last article, closing each test interstitial on the way. */
+async function walk(page: Page, testAds: boolean, visit: (name: ScreenName) => Promise<void>) {
+  const steps: [ScreenName, string | null][] = [
+    ['splash', null],
+    ['welcome', null],
+    ['home', 'Get Started'],
+    ['start', 'Start'],
+    ['listing', 'Android'],
+    ['article', TOPIC_TITLES[5]],
+  ];
+  for (const [name, button] of steps) {
+    if (button) await tap(page, button);
+    if (testAds && name !== 'splash') await closeInterstitial(page);
+    await expectScreen(page, name);
+    await visit(name);
+  }
+}
+
+for (const build of ['default', 'testAds'] as const) {
+  for (const viewport of [
+    { width: 400, height: 800 },
+    { width: 800, height: 400 },
+  ]) {
+    test.describe(`the ${build} build at ${viewport.width} x ${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('reads each screen in its order, one heading, each ad box once', async ({
+        page,
+        builds,
+      }) => {
+        await page.goto(builds[build]);
+        const adRole = build === 'testAds' ? 'button' : 'img';
+        await walk(page, build === 'testAds', async (name) => {
+          if (process.env.DUMP) console.log(name, await page.locator('body').ariaSnapshot());
+          await expect(page.locator('body'), name).toMatchAriaSnapshot(
+            template(readingOrder[name], adRole),
+          );
+          // The same bar as the reach check: no serious or critical violation. A test banner's
+          // drawing stands in for the ad network's own, which the app does not draw, so only
+          // what the app draws is checked.
+          const axe = new AxeBuilder({ page });
+          if (build === 'testAds') axe.exclude('[data-testid^="ad-banner-"] [aria-hidden="true"]');
+          const { violations } = await axe.analyze();
+          const serious = violations
+            .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''))
+            .map(
+              (violation) =>
+                `${name}: ${violation.id} ${violation.nodes.map((node) => node.target.join(' '))}`,
+            );
+          expect(serious).toEqual([]);
+        });
+      });
+    });
+  }
+}
