@@ -89,12 +89,8 @@ for (const build of ['default', 'testAds'] as const) {
           await expect(page.locator('body'), name).toMatchAriaSnapshot(
             template(readingOrder[name], adRole),
           );
-          // The same bar as the reach check: no serious or critical violation. A test banner's
-          // drawing stands in for the ad network's own, which the app does not draw, so only
-          // what the app draws is checked.
-          const axe = new AxeBuilder({ page });
-          if (build === 'testAds') axe.exclude('[data-testid^="ad-banner-"] [aria-hidden="true"]');
-          const { violations } = await axe.analyze();
+          // The same bar as the reach check: no serious or critical violation.
+          const { violations } = await new AxeBuilder({ page }).analyze();
           const serious = violations
             .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''))
             .map(
