@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 
 import type { InterstitialListener } from './ad_events';
 import { createBannerListener, createInterstitialListener } from './ad_listeners';
@@ -20,9 +20,19 @@ export type ScreenAds = {
   readonly _showInterstitialAd: () => void;
 };
 
-type ScreenAdsState = { readonly ads: ScreenAds; readonly create: () => void };
+// True on the first call only.
+function oncePerScreen(): () => boolean {
+  let called = false;
+  return () => {
+    const first = !called;
+    called = true;
+    return first;
+  };
+}
 
-function makeScreenAds(client: AdNetworkClient, screen: ScreenAdName): ScreenAdsState {
+// `create` is false only for the throw-away second call that strict mode makes of a state
+// initialiser: the screen is created once.
+function createScreenAds(client: AdNetworkClient, screen: ScreenAdName, create: boolean) {
   const placements = screenAds[screen];
   const bannerListener = createBannerListener();
   const interstitialListener: InterstitialListener = createInterstitialListener();
@@ -38,49 +48,43 @@ function makeScreenAds(client: AdNetworkClient, screen: ScreenAdName): ScreenAds
   const _loadInterstitialAd = () =>
     client.loadInterstitial(placements.interstitial, interstitialListener);
   const second = placements.secondInterstitial;
-  return {
-    ads: {
-      firstBanner: banner(placements.firstBanner),
-      secondBanner: banner(placements.secondBanner),
-      _loadInterstitialAd,
-      _loadInterstitialAd2: () => {
-        if (second !== undefined) client.loadInterstitial(second, secondInterstitialListener);
-      },
-      _showInterstitialAd: () => client.showInterstitial(),
+
+  if (create) client.initialize();
+  const firstBanner = banner(placements.firstBanner);
+  const secondBanner = banner(placements.secondBanner);
+  if (create) _loadInterstitialAd();
+
+  const ads: ScreenAds = {
+    firstBanner,
+    secondBanner,
+    _loadInterstitialAd,
+    _loadInterstitialAd2: () => {
+      if (second !== undefined) client.loadInterstitial(second, secondInterstitialListener);
     },
-    create: () => {
-      client.initialize();
-      _loadInterstitialAd();
-    },
+    _showInterstitialAd: () => client.showInterstitial(),
   };
+  return ads;
 }
 
 /**
  * The advertising of one screen, from the placements of `screenAds[screen]`.
  *
- * Once per mounted screen, never again on re-render or when a covered screen comes back:
+ * Once per mounted screen, while its first render runs and so before any banner of it renders
+ * or mounts (a banner may request while rendering, in a layout effect or in an effect):
  * 1. `initialize()`;
- * 2. both banner slots hold their `BannerView`s from the first committed view on (0.5 high
+ * 2. both banner slots get their `BannerView`s, so the first view already shows them (0.5 high
  *    until loaded);
  * 3. `_loadInterstitialAd()`;
- * 4. the screen's own step, which goes in the screen's own `useEffect`: passive effects run
- *    after this hook's layout effect.
- * Steps 1 and 3 run in a layout effect, so before the first paint and before the banners make
- * their own requests. Everything returned is stable for the life of the screen.
+ * 4. the screen's own step comes after: a state initialiser of the screen called after this
+ *    hook, or the screen's own effect.
+ * Never again on re-render or when a covered screen comes back. Everything returned is stable
+ * for the life of the screen.
  *
  * A leaving control calls `_showInterstitialAd()` and navigates right after; it never waits.
  */
 export function useScreenAds(screen: ScreenAdName): ScreenAds {
   const client = useAdNetworkClient();
-  const [{ ads, create }] = useState(() => makeScreenAds(client, screen));
-  const created = useRef(false);
-
-  useLayoutEffect(() => {
-    // The guard holds when strict mode runs effects twice.
-    if (created.current) return;
-    created.current = true;
-    create();
-  }, [create]);
-
+  const [firstCall] = useState(oncePerScreen);
+  const [ads] = useState(() => createScreenAds(client, screen, firstCall()));
   return ads;
 }
