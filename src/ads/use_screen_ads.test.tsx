@@ -150,10 +150,7 @@ describe('useScreenAds', () => {
     jest.useFakeTimers();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    log.mockRestore();
-    jest.useRealTimers();
-  });
+  afterEach(() => log.mockRestore());
 
   it('starts, requests the interstitial, then runs the screen step, with banners in the first view', () => {
     const backend = createRecordingBackend(createSimulatedBackend({ startLatencyMs: 10 }));
