@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useState } from 'react';
 
 import type { InterstitialListener } from './ad_events';
 import { createBannerListener, createInterstitialListener } from './ad_listeners';
@@ -20,19 +20,33 @@ export type ScreenAds = {
   readonly _showInterstitialAd: () => void;
 };
 
-// True on the first call only.
-function oncePerScreen(): () => boolean {
-  let called = false;
-  return () => {
-    const first = !called;
-    called = true;
-    return first;
-  };
+// The creation made by a render not yet committed. React may throw a first render away and
+// render again at once (strict mode calls state initialisers twice; a render that throws, such as
+// a faulty banner caught by its boundary, is retried): the retry takes over that creation
+// instead of creating the screen a second time. It ends when the screen commits, or with the
+// current task for a render that is abandoned.
+let recentCreation: {
+  readonly client: AdNetworkClient;
+  readonly screen: ScreenAdName;
+  readonly ads: ScreenAds;
+} | null = null;
+
+function screenAdsOnce(client: AdNetworkClient, screen: ScreenAdName): ScreenAds {
+  const recent = recentCreation;
+  if (recent !== null && recent.client === client && recent.screen === screen) return recent.ads;
+  const creation = { client, screen, ads: createScreenAds(client, screen) };
+  recentCreation = creation;
+  queueMicrotask(() => {
+    if (recentCreation === creation) recentCreation = null;
+  });
+  return creation.ads;
 }
 
-// `create` is false only for the throw-away second call that strict mode makes of a state
-// initialiser: the screen is created once.
-function createScreenAds(client: AdNetworkClient, screen: ScreenAdName, create: boolean) {
+function settleCreation(ads: ScreenAds): void {
+  if (recentCreation?.ads === ads) recentCreation = null;
+}
+
+function createScreenAds(client: AdNetworkClient, screen: ScreenAdName): ScreenAds {
   const placements = screenAds[screen];
   const bannerListener = createBannerListener();
   const interstitialListener: InterstitialListener = createInterstitialListener();
@@ -49,10 +63,10 @@ function createScreenAds(client: AdNetworkClient, screen: ScreenAdName, create: 
     client.loadInterstitial(placements.interstitial, interstitialListener);
   const second = placements.secondInterstitial;
 
-  if (create) client.initialize();
+  client.initialize();
   const firstBanner = banner(placements.firstBanner);
   const secondBanner = banner(placements.secondBanner);
-  if (create) _loadInterstitialAd();
+  _loadInterstitialAd();
 
   const ads: ScreenAds = {
     firstBanner,
@@ -84,7 +98,7 @@ function createScreenAds(client: AdNetworkClient, screen: ScreenAdName, create: 
  */
 export function useScreenAds(screen: ScreenAdName): ScreenAds {
   const client = useAdNetworkClient();
-  const [firstCall] = useState(oncePerScreen);
-  const [ads] = useState(() => createScreenAds(client, screen, firstCall()));
+  const [ads] = useState(() => screenAdsOnce(client, screen));
+  useLayoutEffect(() => settleCreation(ads), [ads]);
   return ads;
 }
