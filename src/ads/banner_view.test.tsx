@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { Placements } from './placements';
 import { createRecordingBackend } from './backends/simulated/recording_backend';
 import { createSimulatedBackend } from './backends/simulated/simulated_backend';
 import { createUnsupportedBackend } from './backends/unsupported/unsupported_backend';
-import { createThrowingBackend } from '../test_utils';
+import { createThrowingBackend, setupUser } from '../test_utils';
 
 const B3 = Placements.B3;
 
@@ -23,9 +23,9 @@ const fast = { startLatencyMs: 10, bannerLatencyMs: 100, impressionDelayMs: 20 }
 
 describe('BannerView', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
-  it('is 0.5 high until loaded, then 50, reporting loaded, impression and taps', () => {
+  it('is 0.5 high until loaded, then 50, reporting loaded, impression and taps', async () => {
+    const user = setupUser();
     const listener = jest.fn();
     renderWith(
       createSimulatedBackend(fast),
@@ -42,7 +42,7 @@ describe('BannerView', () => {
     expect(banner).toHaveStyle({ height: 50, width: 320 });
     expect(screen.getByText(B3, { includeHiddenElements: true })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(20));
-    fireEvent.press(screen.getByRole('button', { name: 'Advertisement' }));
+    await user.press(screen.getByRole('button', { name: 'Advertisement' }));
 
     const values = { placementId: B3, invalidated: false };
     expect(listener.mock.calls).toEqual([
@@ -52,8 +52,12 @@ describe('BannerView', () => {
     ]);
   });
 
-  it('makes each appearance a banner with its own request and events', () => {
-    const backend = createRecordingBackend(createSimulatedBackend(fast));
+  it('makes each appearance a banner with its own request and events', async () => {
+    const user = setupUser();
+    // The impressions come later than the tap, which takes a while.
+    const backend = createRecordingBackend(
+      createSimulatedBackend({ ...fast, impressionDelayMs: 10_000 }),
+    );
     const listener = jest.fn();
     const slot = <BannerView placementId={B3} listener={listener} />;
     renderWith(
@@ -71,7 +75,7 @@ describe('BannerView', () => {
       { op: 'banner', placementId: B3 },
     ]);
     act(() => jest.advanceTimersByTime(110));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Advertisement' })[1]);
+    await user.press(screen.getAllByRole('button', { name: 'Advertisement' })[1]);
 
     expect(listener.mock.calls.map(([kind]) => kind)).toEqual([
       BannerEvent.loaded,

@@ -1,17 +1,105 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, useEffect } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import {
+  type ComponentType,
+  type ReactElement,
+  StrictMode,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { AdBackend } from './ad_backend';
+import type { AdBackend, BackendBannerProps } from './ad_backend';
 import { AdNetworkClient } from './ad_network_client';
 import { AdsProvider } from './ads_provider';
-import { Placements, type ScreenAdName } from './placements';
+import { Placements, placementLabel, type ScreenAdName } from './placements';
 import { type AdCall, createRecordingBackend } from './backends/simulated/recording_backend';
 import { createSimulatedBackend } from './backends/simulated/simulated_backend';
-import { faultyBackends } from '../test_utils';
+import { DataScreen } from '../screens/data_screen';
+import { HomeScreen } from '../screens/home_screen';
+import { Listing } from '../screens/listing';
+import { SplashScreen } from '../screens/splash_screen';
+import { StartScreen } from '../screens/start_screen';
+import { WelcomeScreen } from '../screens/welcome_screen';
+import { bannerLabels, faultyBackends, renderApp, setupUser } from '../test_utils';
 import { useScreenAds } from './use_screen_ads';
 
 const { I2, I3, I4, B3, B8 } = Placements;
+
+// What reached the ad network and the article lookup, in order, for the creation-order tests.
+const mockSteps: string[] = [];
+jest.mock('../content/articles', () => {
+  const actual = jest.requireActual('../content/articles');
+  return {
+    ...actual,
+    articleForTopic: (topic: unknown) => {
+      mockSteps.push('articleForTopic');
+      return actual.articleForTopic(topic);
+    },
+  };
+});
+
+const label = (placementId: string) => placementLabel(placementId) ?? placementId;
+
+// A banner that requests in a layout effect, which runs before the effects of the screen.
+function LayoutEffectBanner({ placementId }: BackendBannerProps) {
+  useLayoutEffect(() => {
+    mockSteps.push(`banner ${label(placementId)}`);
+  }, [placementId]);
+  return null;
+}
+
+// A banner that requests while it renders, as a native view that loads once it is created.
+function RenderTimeBanner({ placementId }: BackendBannerProps) {
+  useState(() => mockSteps.push(`banner ${label(placementId)}`));
+  return null;
+}
+
+function stepBackend(Banner: ComponentType<BackendBannerProps>): AdBackend {
+  return {
+    name: 'steps',
+    start: () => mockSteps.push('start'),
+    loadInterstitial: (placementId) => mockSteps.push(`loadInterstitial ${label(placementId)}`),
+    showInterstitial: () => undefined,
+    Banner,
+  };
+}
+
+const screens: readonly (readonly [ScreenAdName, () => ReactElement, string[]])[] = [
+  ['splash', () => <SplashScreen />, ['loadInterstitial I1']],
+  ['welcome', () => <WelcomeScreen />, ['loadInterstitial I2']],
+  ['home', () => <HomeScreen />, ['loadInterstitial I2']],
+  ['start', () => <StartScreen />, ['loadInterstitial I2']],
+  ['listing', () => <Listing />, ['loadInterstitial I3']],
+  ['data', () => <DataScreen topic={2} />, ['loadInterstitial I5', 'articleForTopic']],
+];
+
+describe.each([
+  ['in a layout effect', LayoutEffectBanner],
+  ['while rendering', RenderTimeBanner],
+] as const)('a screen whose banners request %s', (_how, Banner) => {
+  beforeEach(() => {
+    mockSteps.length = 0;
+  });
+
+  it.each(screens)(
+    '%s starts the network and requests its interstitial before any banner, then its own step',
+    (_screen, firstScreen, creationSteps) => {
+      renderApp({ firstScreen, adBackend: stepBackend(Banner) });
+
+      const banners = bannerLabels();
+      expect(banners.length).toBeGreaterThanOrEqual(2);
+      expect(mockSteps).toEqual([
+        'start',
+        ...creationSteps,
+        ...banners.map((banner) => `banner ${banner}`),
+      ]);
+      screen
+        .getAllByTestId(/^ad-banner-/)
+        .forEach((banner) => expect(banner).toHaveStyle({ height: 0.5 }));
+    },
+  );
+});
 
 type ProbeProps = {
   readonly name: ScreenAdName;
@@ -62,10 +150,7 @@ describe('useScreenAds', () => {
     jest.useFakeTimers();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    log.mockRestore();
-    jest.useRealTimers();
-  });
+  afterEach(() => log.mockRestore());
 
   it('starts, requests the interstitial, then runs the screen step, with banners in the first view', () => {
     const backend = createRecordingBackend(createSimulatedBackend({ startLatencyMs: 10 }));
@@ -128,10 +213,11 @@ describe('useScreenAds', () => {
     expect(bannerLoads).toHaveLength(3);
   });
 
-  it('requests the second interstitial only on the topic list', () => {
+  it('requests the second interstitial only on the topic list', async () => {
+    const user = setupUser();
     const listing = createRecordingBackend();
     renderProbe(listing, { name: 'listing', label: 'Topic 1' });
-    fireEvent.press(screen.getByText('Topic 1'));
+    await user.press(screen.getByRole('button', { name: 'Topic 1' }));
     expect(listing.calls.filter((call) => call.op !== 'banner').slice(2)).toEqual([
       { op: 'showInterstitial' },
       { op: 'loadInterstitial', placementId: I4 },
@@ -140,7 +226,7 @@ describe('useScreenAds', () => {
 
     const home = createRecordingBackend();
     renderProbe(home, { name: 'home', label: 'Start' });
-    fireEvent.press(screen.getByText('Start'));
+    await user.press(screen.getByRole('button', { name: 'Start' }));
     expect(home.calls.at(-1)).toEqual({ op: 'showInterstitial' });
   });
 
@@ -151,7 +237,8 @@ describe('useScreenAds', () => {
     ] as const,
     ...faultyBackends,
   ])('with %s', (_name, createBackend) => {
-    it('lets a leaving control show-request and navigate at once, and keeps the screen', () => {
+    it('lets a leaving control show-request and navigate at once, and keeps the screen', async () => {
+      const user = setupUser();
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const backend = createRecordingBackend(createBackend());
       const onLeave = jest.fn(() =>
@@ -160,7 +247,7 @@ describe('useScreenAds', () => {
       renderProbe(backend, { name: 'welcome', label: 'Get Started', onLeave });
       act(() => jest.advanceTimersByTime(5000));
 
-      fireEvent.press(screen.getByText('Get Started'));
+      await user.press(screen.getByRole('button', { name: 'Get Started' }));
 
       expect(onLeave).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Get Started')).toBeOnTheScreen();

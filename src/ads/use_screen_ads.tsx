@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useState } from 'react';
 
 import type { InterstitialListener } from './ad_events';
 import { createBannerListener, createInterstitialListener } from './ad_listeners';
@@ -20,9 +20,33 @@ export type ScreenAds = {
   readonly _showInterstitialAd: () => void;
 };
 
-type ScreenAdsState = { readonly ads: ScreenAds; readonly create: () => void };
+// The creation made by a render not yet committed. React may throw a first render away and
+// render again at once (strict mode calls state initialisers twice; a render that throws, such as
+// a faulty banner caught by its boundary, is retried): the retry takes over that creation
+// instead of creating the screen a second time. It ends when the screen commits, or with the
+// current task for a render that is abandoned.
+let recentCreation: {
+  readonly client: AdNetworkClient;
+  readonly screen: ScreenAdName;
+  readonly ads: ScreenAds;
+} | null = null;
 
-function makeScreenAds(client: AdNetworkClient, screen: ScreenAdName): ScreenAdsState {
+function screenAdsOnce(client: AdNetworkClient, screen: ScreenAdName): ScreenAds {
+  const recent = recentCreation;
+  if (recent !== null && recent.client === client && recent.screen === screen) return recent.ads;
+  const creation = { client, screen, ads: createScreenAds(client, screen) };
+  recentCreation = creation;
+  queueMicrotask(() => {
+    if (recentCreation === creation) recentCreation = null;
+  });
+  return creation.ads;
+}
+
+function settleCreation(ads: ScreenAds): void {
+  if (recentCreation?.ads === ads) recentCreation = null;
+}
+
+function createScreenAds(client: AdNetworkClient, screen: ScreenAdName): ScreenAds {
   const placements = screenAds[screen];
   const bannerListener = createBannerListener();
   const interstitialListener: InterstitialListener = createInterstitialListener();
@@ -38,49 +62,43 @@ function makeScreenAds(client: AdNetworkClient, screen: ScreenAdName): ScreenAds
   const _loadInterstitialAd = () =>
     client.loadInterstitial(placements.interstitial, interstitialListener);
   const second = placements.secondInterstitial;
-  return {
-    ads: {
-      firstBanner: banner(placements.firstBanner),
-      secondBanner: banner(placements.secondBanner),
-      _loadInterstitialAd,
-      _loadInterstitialAd2: () => {
-        if (second !== undefined) client.loadInterstitial(second, secondInterstitialListener);
-      },
-      _showInterstitialAd: () => client.showInterstitial(),
+
+  client.initialize();
+  const firstBanner = banner(placements.firstBanner);
+  const secondBanner = banner(placements.secondBanner);
+  _loadInterstitialAd();
+
+  const ads: ScreenAds = {
+    firstBanner,
+    secondBanner,
+    _loadInterstitialAd,
+    _loadInterstitialAd2: () => {
+      if (second !== undefined) client.loadInterstitial(second, secondInterstitialListener);
     },
-    create: () => {
-      client.initialize();
-      _loadInterstitialAd();
-    },
+    _showInterstitialAd: () => client.showInterstitial(),
   };
+  return ads;
 }
 
 /**
  * The advertising of one screen, from the placements of `screenAds[screen]`.
  *
- * Once per mounted screen, never again on re-render or when a covered screen comes back:
+ * Once per mounted screen, while its first render runs and so before any banner of it renders
+ * or mounts (a banner may request while rendering, in a layout effect or in an effect):
  * 1. `initialize()`;
- * 2. both banner slots hold their `BannerView`s from the first committed view on (0.5 high
+ * 2. both banner slots get their `BannerView`s, so the first view already shows them (0.5 high
  *    until loaded);
  * 3. `_loadInterstitialAd()`;
- * 4. the screen's own step, which goes in the screen's own `useEffect`: passive effects run
- *    after this hook's layout effect.
- * Steps 1 and 3 run in a layout effect, so before the first paint and before the banners make
- * their own requests. Everything returned is stable for the life of the screen.
+ * 4. the screen's own step comes after: a state initialiser of the screen called after this
+ *    hook, or the screen's own effect.
+ * Never again on re-render or when a covered screen comes back. Everything returned is stable
+ * for the life of the screen.
  *
  * A leaving control calls `_showInterstitialAd()` and navigates right after; it never waits.
  */
 export function useScreenAds(screen: ScreenAdName): ScreenAds {
   const client = useAdNetworkClient();
-  const [{ ads, create }] = useState(() => makeScreenAds(client, screen));
-  const created = useRef(false);
-
-  useLayoutEffect(() => {
-    // The guard holds when strict mode runs effects twice.
-    if (created.current) return;
-    created.current = true;
-    create();
-  }, [create]);
-
+  const [ads] = useState(() => screenAdsOnce(client, screen));
+  useLayoutEffect(() => settleCreation(ads), [ads]);
   return ads;
 }

@@ -20,6 +20,8 @@ type Props = {
 /** The article screen: one guide article between two "BACK" buttons. */
 export function DataScreen({ topic }: Props) {
   const { firstBanner, secondBanner, _showInterstitialAd } = useScreenAds('data');
+  // Chosen after the ad steps of the screen's creation, which useScreenAds runs first, and
+  // before the first view, so the view never shows an empty article.
   const [articleText] = useState(() => articleForTopic(topic));
   const navigation = useAppNavigation();
   const app = useScreenMetrics();

@@ -1,14 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { InterstitialEvent } from '../../ad_events';
+import { BannerEvent, InterstitialEvent } from '../../ad_events';
 import { AdNetworkClient } from '../../ad_network_client';
 import { AdsProvider } from '../../ads_provider';
+import { BannerView } from '../../banner_view';
 import { Placements } from '../../placements';
+import { WelcomeScreen } from '../../../screens/welcome_screen';
+import { renderApp, setupUser } from '../../../test_utils';
 import { createSimulatedBackend } from './simulated_backend';
-import type { SimulatedAdsOptions } from './simulated_engine';
+import { INTERSTITIAL_LIFETIME_MS, type SimulatedAdsOptions } from './simulated_engine';
 
-const { I1, I2 } = Placements;
+const { I1, I2, B3 } = Placements;
+
+// A fresh fake clock per test, kept until the test's views are torn down.
+beforeEach(() => jest.useFakeTimers());
 
 function setUp(options: SimulatedAdsOptions = {}) {
   const backend = createSimulatedBackend({
@@ -28,10 +34,8 @@ function setUp(options: SimulatedAdsOptions = {}) {
 }
 
 describe('test ads interstitial', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('loads after start-up, shows over the app, reports taps and closing, and is used up', () => {
+  it('loads after start-up, shows over the app, reports taps and closing, and is used up', async () => {
+    const user = setupUser();
     const { client, listener, kinds } = setUp();
     client.initialize();
     client.loadInterstitial(I1, listener);
@@ -47,8 +51,8 @@ describe('test ads interstitial', () => {
     expect(screen.getByText('Test Ad')).toBeOnTheScreen();
     expect(screen.getByText(I1)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(0));
-    fireEvent.press(screen.getByText(I1));
-    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await user.press(screen.getByText(I1));
+    await user.press(screen.getByRole('button', { name: 'Close ad' }));
 
     expect(screen.queryByText('Test Ad')).not.toBeOnTheScreen();
     expect(kinds()).toEqual([
@@ -94,5 +98,117 @@ describe('test ads interstitial', () => {
       errorMessage: 'No fill',
     });
     expect(screen.queryByText('Test Ad')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['just before its lifetime ends', INTERSTITIAL_LIFETIME_MS - 1, true],
+    ['once its lifetime is over', INTERSTITIAL_LIFETIME_MS, false],
+  ])('shows a loaded ad held %s only while it is valid', (_when, heldMs, shows) => {
+    const { client, listener, kinds } = setUp();
+    client.loadInterstitial(I1, listener);
+    act(() => jest.advanceTimersByTime(250));
+    act(() => jest.advanceTimersByTime(heldMs));
+
+    act(() => client.showInterstitial());
+    act(() => jest.advanceTimersByTime(0));
+
+    expect(screen.queryByText('Test Ad') !== null).toBe(shows);
+    expect(kinds()).toEqual(
+      shows
+        ? [
+            InterstitialEvent.loaded,
+            InterstitialEvent.displayed,
+            InterstitialEvent.loggingImpression,
+          ]
+        : [InterstitialEvent.loaded],
+    );
+  });
+
+  it('reports the events of an ad kept on screen past its lifetime as invalidated', async () => {
+    const user = setupUser();
+    const { client, listener } = setUp();
+    client.loadInterstitial(I1, listener);
+    act(() => jest.advanceTimersByTime(250));
+    act(() => client.showInterstitial());
+    act(() => jest.advanceTimersByTime(INTERSTITIAL_LIFETIME_MS));
+    await user.press(screen.getByRole('button', { name: 'Close ad' }));
+
+    expect(listener.mock.calls.at(0)).toEqual([
+      InterstitialEvent.loaded,
+      { placementId: I1, invalidated: false },
+    ]);
+    expect(listener.mock.calls.at(-1)).toEqual([
+      InterstitialEvent.dismissed,
+      { placementId: I1, invalidated: true },
+    ]);
+  });
+});
+
+describe('test ads banner', () => {
+  // Start-up 10 ms, loaded at 110 ms, impression at 130 ms.
+  const fast = { startLatencyMs: 10, bannerLatencyMs: 100, impressionDelayMs: 20 };
+
+  it.each([
+    ['while start-up is under way', 5, []],
+    ['while its request is under way', 50, []],
+    ['between loading and its impression', 115, [BannerEvent.loaded]],
+  ])('removed %s leaves no timer and reports nothing more', (_when, removeAtMs, reported) => {
+    const listener = jest.fn();
+    const client = new AdNetworkClient(createSimulatedBackend(fast));
+    client.initialize();
+    render(
+      <AdsProvider client={client}>
+        <BannerView placementId={B3} listener={listener} />
+      </AdsProvider>,
+    );
+    act(() => jest.advanceTimersByTime(removeAtMs));
+    screen.unmount();
+    // Lets a start-up still under way finish; it is the network's, not the banner's.
+    act(() => jest.advanceTimersByTime(fast.startLatencyMs));
+
+    expect(jest.getTimerCount()).toBe(0);
+    expect(listener.mock.calls.map(([kind]) => kind)).toEqual(reported);
+  });
+});
+
+describe('test ads whose start-up fails', () => {
+  const startFailure = { code: 2001, message: 'Initialization failed' };
+
+  it('reports false from start and makes every request report the error', async () => {
+    const backend = createSimulatedBackend({ startFailure, startLatencyMs: 50 });
+    const started = backend.start() as Promise<boolean>;
+    const onEvent = jest.fn();
+    backend.loadInterstitial(I1, onEvent);
+    act(() => jest.advanceTimersByTime(2000));
+
+    await expect(started).resolves.toBe(false);
+    expect(onEvent.mock.calls).toEqual([
+      [
+        InterstitialEvent.error,
+        {
+          placementId: I1,
+          invalidated: false,
+          errorCode: 2001,
+          errorMessage: 'Initialization failed',
+        },
+      ],
+    ]);
+  });
+
+  it('changes nothing in the app: banners stay 0.5 high, errors are logged, leaving works', async () => {
+    const user = setupUser();
+    const { log, stack } = renderApp({
+      firstScreen: () => <WelcomeScreen />,
+      adBackend: createSimulatedBackend({ startFailure }),
+    });
+    act(() => jest.advanceTimersByTime(5000));
+
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => line.includes('ERROR'))).toHaveLength(3);
+    screen
+      .getAllByTestId(/^ad-banner-/)
+      .forEach((banner) => expect(banner).toHaveStyle({ height: 0.5 }));
+    await user.press(screen.getByRole('button', { name: 'Get Started' }));
+    expect(stack()).toEqual(['/home']);
   });
 });

@@ -23,23 +23,19 @@ export function SimulatedBanner({
 }: SimulatedBannerProps) {
   const [loaded, setLoaded] = useState(false);
   const values = useRef<AdEventValues | null>(null);
-  const mounted = useRef(false);
   const onEventRef = useRef(onEvent);
   useLayoutEffect(() => {
     onEventRef.current = onEvent;
   });
 
   useEffect(() => {
-    mounted.current = true;
-    // The guard keeps a remounted effect (strict mode) from making a second request.
-    values.current ??= engine.requestBanner(placementId, (kind, eventValues) => {
-      if (!mounted.current) return;
+    const request = engine.requestBanner(placementId, (kind, eventValues) => {
       if (kind === BannerEvent.loaded) setLoaded(true);
       onEventRef.current(kind, eventValues);
     });
-    return () => {
-      mounted.current = false;
-    };
+    values.current = request.values;
+    // As the network's view is destroyed: the request and its timers go with the banner.
+    return request.cancel;
   }, [engine, placementId]);
 
   if (!loaded) return null;
