@@ -102,4 +102,18 @@ test.describe('start-up', () => {
       /DaysOne_400Regular/,
     );
   });
+
+  test('keeps the first screen inside the safe area of a phone with insets', async ({
+    page,
+    builds,
+  }) => {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 40, bottom: 24, left: 0, right: 0 },
+    });
+    await page.goto(builds.default);
+    const picture = page.getByRole('img', { name: 'A village at dusk under a low moon' }).first();
+    await expect(picture).toBeVisible();
+    expect(await picture.boundingBox()).toEqual({ x: 0, y: 40, width: 400, height: 800 - 64 });
+  });
 });
