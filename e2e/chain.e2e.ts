@@ -29,16 +29,18 @@ test.describe('the default build at 400 x 800', () => {
     page,
     builds,
   }) => {
+    // The four seconds count from the page's HTML copy of the splash, painted just after the
+    // page arrives (timed to the frame in startup.e2e.ts), not from the app's own splash.
+    const started = Date.now();
     await page.goto(builds.default);
 
     await expectScreen(page, 'splash');
-    const splashShown = Date.now();
     await expectUnsupportedBanners(page, 2);
     expect(await bannerLabels(page)).toEqual(['B1', 'B2']);
 
     await expectScreen(page, 'welcome');
-    const waited = Date.now() - splashShown;
-    expect(waited, `the splash stayed ${waited} ms`).toBeGreaterThan(3500);
+    const waited = Date.now() - started;
+    expect(waited, `the splash stayed ${waited} ms`).toBeGreaterThan(3900);
     expect(waited, `the splash stayed ${waited} ms`).toBeLessThan(6000);
     await expect(screens.splash(page), 'the splash is gone').toHaveCount(0);
     await expect.poll(() => bannerLabels(page)).toEqual(['B3', 'B4']);

@@ -42,4 +42,16 @@ describe('the launch splash on a phone', () => {
     await Promise.resolve();
     expect(splash.preventAutoHideAsync).toHaveBeenCalled();
   });
+
+  it('gives no splash time, so the app counts from its own first frame', () => {
+    jest.doMock('expo-splash-screen', () => ({
+      preventAutoHideAsync: () => Promise.resolve(true),
+      hide: jest.fn(),
+    }));
+    jest.isolateModules(() => {
+      const { bootSplashShownAt } =
+        jest.requireActual<typeof import('./boot_splash')>('./boot_splash');
+      expect(bootSplashShownAt()).toBeUndefined();
+    });
+  });
 });

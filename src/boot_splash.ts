@@ -10,3 +10,12 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 export function hideBootSplash(): void {
   SplashScreen.hide();
 }
+
+/**
+ * When the platform's own splash was first painted, on the `performance.now()` clock, if the app
+ * can know it. A phone's launch splash gives no such time, so the app's splash counts from its
+ * own first frame.
+ */
+export function bootSplashShownAt(): number | undefined {
+  return undefined;
+}

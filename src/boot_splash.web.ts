@@ -10,3 +10,16 @@ export const hideBootSplash: Base['hideBootSplash'] = () => {
   setTimeout(() => splash.remove(), 400);
   splash.classList.add('hidden');
 };
+
+declare global {
+  interface Window {
+    /** Set by public/index.html once its splash has been painted. */
+    __bootSplashShownAt?: number;
+  }
+}
+
+/** When the page first painted its HTML splash, which shows the same picture as the app's. */
+export const bootSplashShownAt: Base['bootSplashShownAt'] = () => {
+  const shownAt = window.__bootSplashShownAt;
+  return typeof shownAt === 'number' && Number.isFinite(shownAt) ? shownAt : undefined;
+};

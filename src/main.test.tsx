@@ -4,7 +4,10 @@ import { useFonts } from 'expo-font';
 import { hideBootSplash } from './boot_splash';
 import { MyApp } from './main';
 
-jest.mock('./boot_splash', () => ({ hideBootSplash: jest.fn() }));
+jest.mock('./boot_splash', () => ({
+  hideBootSplash: jest.fn(),
+  bootSplashShownAt: () => undefined,
+}));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };

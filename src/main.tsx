@@ -10,6 +10,7 @@ import { hideBootSplash } from './boot_splash';
 import { useAppFontsReady } from './fonts';
 import { AppNavigator } from './navigation/app_navigator';
 import { RouteGenerator, routeNames } from './route_generator';
+import { initialSafeAreaMetrics } from './safe_area_metrics';
 import { SplashScreen } from './screens/splash_screen';
 import { AppServicesProvider, type AppServices } from './services/app_services';
 import { createStoreReview } from './services/store_review';
@@ -30,6 +31,7 @@ export function MyApp() {
   const fontsReady = useAppFontsReady();
   const [adClient] = useState(createDefaultAdClient);
   const [services] = useState(createServices);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   const bootSplashHidden = useRef(false);
   // The launch splash stays until the first screen has been laid out, so no empty frame shows
   // between the two; later layouts (a rotation) leave it alone.
@@ -41,7 +43,7 @@ export function MyApp() {
   if (!fontsReady) return null;
   return (
     <View style={styles.root} onLayout={onFirstLayout}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <StatusBar style="dark" />
         <AppServicesProvider services={services}>
           <AdsProvider client={adClient}>

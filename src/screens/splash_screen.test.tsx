@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Placements } from '../ads/placements';
+import * as bootSplash from '../boot_splash';
 import { bannerLabels, createSilentBackend, renderApp } from '../test_utils';
 
 describe('SplashScreen', () => {
@@ -45,4 +46,21 @@ describe('SplashScreen', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(ads.calls).toEqual([]);
   });
+
+  it.each([
+    ['1.5 s', 1500, 2500],
+    ['longer than the splash lasts', 6000, 0],
+  ])(
+    'counts its four seconds from the platform splash painted %s before it',
+    (_, shownFor, left) => {
+      jest.spyOn(bootSplash, 'bootSplashShownAt').mockReturnValue(performance.now() - shownFor);
+      const { stack } = renderApp();
+      if (left > 0) {
+        act(() => jest.advanceTimersByTime(left - 1));
+        expect(stack()).toEqual(['/']);
+      }
+      act(() => jest.advanceTimersByTime(1));
+      expect(stack()).toEqual(['/welcome']);
+    },
+  );
 });

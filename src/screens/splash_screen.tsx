@@ -2,12 +2,21 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
+import { bootSplashShownAt } from '../boot_splash';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { colors, fontFamilies, fontSizes } from '../theme';
 import { SplashBackdrop } from './splash_backdrop';
 
 // How long the splash stays before the welcome screen replaces it.
 const SPLASH_DURATION_MS = 4000;
+
+// The user has seen the splash since the platform first painted its copy of it (the web page's
+// HTML splash), so a slow start must not add to the four seconds.
+function timeLeft(): number {
+  const shownAt = bootSplashShownAt();
+  if (shownAt === undefined) return SPLASH_DURATION_MS;
+  return Math.max(0, SPLASH_DURATION_MS - (performance.now() - shownAt));
+}
 
 /** The first screen: the title over the picture for four seconds, then the welcome screen. */
 export function SplashScreen() {
@@ -18,7 +27,7 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       _showInterstitialAd();
       navigation.replace('/welcome');
-    }, SPLASH_DURATION_MS);
+    }, timeLeft());
     // A splash that goes away early has nothing left to replace.
     return () => clearTimeout(timer);
   }, [_showInterstitialAd, navigation]);
