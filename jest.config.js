@@ -1,4 +1,4 @@
-// Every test runs twice, as Android and as iOS, so each `.native` path is tried on both phones.
+// Every test runs twice, as Android and as iOS, so every native code path is tried on both phones.
 // The web build is tried in Chromium instead (e2e/).
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
