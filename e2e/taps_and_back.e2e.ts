@@ -33,15 +33,26 @@ const gestures: Gesture[] = [
   { name: 'a touch double tap', touch: true, run: touchTwice },
 ];
 
+const buildOf = new WeakMap<Page, Build>();
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const closeAd = (page: Page) => button(page, 'Close ad');
 const adClicks = (logs: string[]) =>
   logs.filter((line) => /InterstitialEvent\.clicked/i.test(line));
 
-/** Lets the gesture end, closes a test interstitial it brought up, and checks the screen. */
+/**
+ * Lets the gesture end, closes the test interstitial that leaving a screen brings up in the
+ * test-ads build (one deliberate tap, after the pause), and checks the screen.
+ */
 async function settleOn(page: Page, name: ScreenName, topic?: number) {
   await page.waitForTimeout(SETTLE_MS);
-  if (await closeAd(page).isVisible()) {
+  const shown =
+    buildOf.get(page) === 'testAds' &&
+    (await closeAd(page)
+      .waitFor({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false));
+  if (shown) {
     await closeAd(page).click();
     await expect(closeAd(page)).toHaveCount(0);
     await page.waitForTimeout(SETTLE_MS);
@@ -54,9 +65,10 @@ async function settleOn(page: Page, name: ScreenName, topic?: number) {
   }
 }
 
-async function openApp(page: Page, url: string) {
+async function openApp(page: Page, builds: Record<Build, string>, build: Build) {
+  buildOf.set(page, build);
   await page.goto('about:blank');
-  await page.goto(url);
+  await page.goto(builds[build]);
   await expectScreen(page, 'welcome');
 }
 
@@ -101,7 +113,7 @@ for (const [build, viewport] of [
         }) => {
           test.setTimeout(150_000);
           const act = (target: Locator) => gesture.run(page, target);
-          await openApp(page, builds[build]);
+          await openApp(page, builds, build);
 
           await act(button(page, 'Get Started'));
           await settleOn(page, 'home');
@@ -133,7 +145,7 @@ for (const [build, viewport] of [
       builds,
       logs,
     }) => {
-      await openApp(page, builds[build]);
+      await openApp(page, builds, build);
       await tapOnce(page, 'Get Started', 'home');
       await tapOnce(page, 'Start', 'start');
       await tapOnce(page, 'Android', 'listing');
@@ -159,7 +171,7 @@ for (const [build, viewport] of [
       page,
       builds,
     }) => {
-      await openApp(page, builds[build]);
+      await openApp(page, builds, build);
       await tapOnce(page, 'Get Started', 'home');
       await tapOnce(page, 'Start', 'start');
       await tapOnce(page, 'Android', 'listing');
@@ -178,7 +190,7 @@ for (const [build, viewport] of [
       builds,
     }) => {
       test.setTimeout(120_000);
-      await openApp(page, builds[build]);
+      await openApp(page, builds, build);
       await expectFocusOnNewScreen(page);
       await tapOnce(page, 'Get Started', 'home');
       await expectFocusOnNewScreen(page);
@@ -208,7 +220,7 @@ test.describe('the default build at 360 x 640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
   test('a double tap on the lower BACK of article 3 only goes back', async ({ page, builds }) => {
-    await openApp(page, builds.default);
+    await openApp(page, builds, 'default');
     await tapOnce(page, 'Get Started', 'home');
     await tapOnce(page, 'Start', 'start');
     await tapOnce(page, 'Android', 'listing');
