@@ -70,6 +70,8 @@ async function openApp(page: Page, builds: Record<Build, string>, build: Build) 
   await page.goto('about:blank');
   await page.goto(builds[build]);
   await expectScreen(page, 'welcome');
+  // The test-ads build opens the welcome screen under an interstitial.
+  await settleOn(page, 'welcome');
 }
 
 /** One deliberate tap, then the pause a person takes before the next one. */
@@ -78,19 +80,28 @@ async function tapOnce(page: Page, name: string, next: ScreenName, topic?: numbe
   await settleOn(page, next, topic);
 }
 
-/** Focus sits on the visible screen's first heading, or its first control where it has none. */
+/**
+ * Focus sits on the visible screen: on its first heading, or where it has none on one of its
+ * controls (an interstitial closed over it hands focus back to what had it before).
+ */
 async function expectFocusOnNewScreen(page: Page) {
   const focus = await page.evaluate(() => {
     const visible = (selector: string) =>
       [...document.querySelectorAll<HTMLElement>(selector)].filter((node) =>
         node.checkVisibility(),
       );
-    const first =
-      visible('[role="heading"], h1, h2, h3, h4, h5, h6')[0] ?? visible('[role="button"]')[0];
-    return { expected: first?.textContent, focused: document.activeElement?.textContent };
+    const active = document.activeElement as HTMLElement | null;
+    const heading = visible('[role="heading"], h1, h2, h3, h4, h5, h6')[0];
+    return {
+      expected: heading ? heading.textContent : 'a control',
+      focused: active === heading ? active?.textContent : 'a control',
+      onScreen: !!active && active !== document.body && active.checkVisibility(),
+      isControl: active?.getAttribute('role') === 'button',
+    };
   });
-  expect(focus.focused, 'focus moved to the new screen').toBe(focus.expected);
-  expect(focus.expected).toBeTruthy();
+  expect(focus.onScreen, 'focus moved to the new screen').toBe(true);
+  if (focus.expected === 'a control') expect(focus.isControl).toBe(true);
+  else expect(focus.focused).toBe(focus.expected);
 }
 
 for (const [build, viewport] of [
@@ -178,6 +189,7 @@ for (const [build, viewport] of [
       await page.reload();
       await expectScreen(page, 'splash');
       await expectScreen(page, 'welcome');
+      await settleOn(page, 'welcome');
       await tapOnce(page, 'Get Started', 'home');
       await page.goForward();
       await settleOn(page, 'home');
