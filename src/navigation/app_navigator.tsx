@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, type ReactElement } from 'react';
 
 import { navigationTheme } from '../theme';
+import { NativeScreen } from './native_screen';
 import { RoutePage } from './route_page';
 import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
 
@@ -31,7 +32,13 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
   const page = useCallback(() => <RoutePage generateRoute={generateRoute} />, [generateRoute]);
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
-      <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={screenOptions}
+        screenLayout={({ navigation, children }) => (
+          <NativeScreen navigation={navigation}>{children}</NativeScreen>
+        )}
+      >
         {routeNames.map((name) =>
           name === '/' ? (
             <Stack.Screen key={name} name={name}>

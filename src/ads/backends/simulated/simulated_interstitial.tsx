@@ -8,6 +8,7 @@ import {
   simulatedAdInterstitialCard,
   simulatedAdInterstitialText,
 } from '../../ad_theme';
+import { useOverlayTakesTap } from '../../../navigation/screen_interaction';
 import type { SimulatedEngine } from './simulated_engine';
 
 type SimulatedInterstitialProps = { readonly engine: SimulatedEngine };
@@ -19,13 +20,20 @@ export function SimulatedInterstitial({ engine }: SimulatedInterstitialProps) {
     () => engine.shownInterstitial(),
     () => null,
   );
+  // The later taps of the gesture that brought the ad up are not meant for it.
+  const takesTap = useOverlayTakesTap(placementId);
   if (placementId === null) return null;
 
-  const close = () => engine.closeInterstitial();
+  const close = () => {
+    if (takesTap()) engine.closeInterstitial();
+  };
+  const click = () => {
+    if (takesTap()) engine.clickInterstitial();
+  };
   return (
-    <Modal visible animationType="none" onRequestClose={close}>
+    <Modal visible animationType="none" onRequestClose={() => engine.closeInterstitial()}>
       <View style={styles.page}>
-        <Pressable role="button" onPress={() => engine.clickInterstitial()} style={styles.card}>
+        <Pressable role="button" onPress={click} style={styles.card}>
           <Text style={styles.title}>Test Ad</Text>
           <Text style={styles.detail}>Interstitial</Text>
           <Text style={styles.detail}>{placementId}</Text>

@@ -1,0 +1,42 @@
+import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
+
+import { isFreshTap, noteAppearance } from './tap_chain';
+
+/** What a screen tells the controls on it about the user's taps. */
+export type ScreenInteraction = {
+  /**
+   * Whether a tap that begins now is meant for this screen: false while it is covered or still
+   * coming in, and for the later taps of a double tap whose first tap brought it up.
+   */
+  takesTap(): boolean;
+  /** A control notes itself when it mounts: the first one takes focus where no heading does. */
+  noteControl(target: unknown): void;
+  /** A control notes itself when it acts, so that focus returns to it when the user comes back. */
+  noteActed(target: unknown): void;
+};
+
+const everywhere: ScreenInteraction = {
+  takesTap: () => true,
+  noteControl: () => {},
+  noteActed: () => {},
+};
+
+export const ScreenInteractionContext = createContext<ScreenInteraction>(everywhere);
+
+/** The interaction state of the screen that holds the caller; outside a stack, always open. */
+export function useScreenInteractive(): ScreenInteraction {
+  return useContext(ScreenInteractionContext);
+}
+
+/**
+ * For something that covers the screens while `shownKey` is not null (an overlay): returns
+ * whether a tap that begins now is meant for it, that is, not a later tap of the gesture that
+ * brought it up.
+ */
+export function useOverlayTakesTap(shownKey: unknown): () => boolean {
+  const since = useRef(Infinity);
+  useLayoutEffect(() => {
+    since.current = shownKey === null ? Infinity : noteAppearance();
+  }, [shownKey]);
+  return useCallback(() => isFreshTap(since.current), []);
+}
