@@ -23,12 +23,13 @@ type HostInstance = Parameters<typeof findNodeHandle>[0];
 /**
  * One screen of the native stack. Its controls take taps only while it is the focused screen
  * and no transition is moving it. When it has come in, the screen reader's focus goes back to
- * the control that left it, or on a new screen to its first control.
+ * the control that left it, or on a new screen to its heading (its first control if it has none).
  */
 export function NativeScreen({ navigation, children }: Props) {
   const transitioning = useRef(false);
   const acted = useRef<HostInstance | null>(null);
   const firstControl = useRef<HostInstance | null>(null);
+  const heading = useRef<HostInstance | null>(null);
 
   useEffect(() => {
     const offStart = navigation.addListener('transitionStart', () => {
@@ -36,7 +37,7 @@ export function NativeScreen({ navigation, children }: Props) {
     });
     const offEnd = navigation.addListener('transitionEnd', (event) => {
       transitioning.current = false;
-      const target = acted.current ?? firstControl.current;
+      const target = acted.current ?? heading.current ?? firstControl.current;
       if (event.data?.closing || !target) return;
       const node = findNodeHandle(target);
       if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
@@ -52,6 +53,9 @@ export function NativeScreen({ navigation, children }: Props) {
       takesTap: () => !transitioning.current && navigation.isFocused(),
       noteControl: (target) => {
         firstControl.current ??= (target as HostInstance | null) ?? null;
+      },
+      noteHeading: (target) => {
+        heading.current = (target as HostInstance | null) ?? null;
       },
       noteActed: (target) => {
         acted.current = (target as HostInstance | null) ?? null;

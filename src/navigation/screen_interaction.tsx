@@ -11,6 +11,8 @@ export type ScreenInteraction = {
   takesTap(): boolean;
   /** A control notes itself when it mounts: the first one takes focus where no heading does. */
   noteControl(target: unknown): void;
+  /** The screen's heading notes itself when it mounts: screen readers land on it first. */
+  noteHeading(target: unknown): void;
   /** A control notes itself when it acts, so that focus returns to it when the user comes back. */
   noteActed(target: unknown): void;
 };
@@ -18,6 +20,7 @@ export type ScreenInteraction = {
 const everywhere: ScreenInteraction = {
   takesTap: () => true,
   noteControl: () => {},
+  noteHeading: () => {},
   noteActed: () => {},
 };
 
@@ -26,6 +29,17 @@ export const ScreenInteractionContext = createContext<ScreenInteraction>(everywh
 /** The interaction state of the screen that holds the caller; outside a stack, always open. */
 export function useScreenInteractive(): ScreenInteraction {
   return useContext(ScreenInteractionContext);
+}
+
+/** A ref for the screen's heading, so that screen readers start there when the screen comes in. */
+export function useHeadingRef(): (node: unknown) => void {
+  const screen = useScreenInteractive();
+  return useCallback(
+    (node: unknown) => {
+      if (node) screen.noteHeading(node);
+    },
+    [screen],
+  );
 }
 
 /**

@@ -61,6 +61,7 @@ export function WebStackScreen({ covered, takesFocus, children }: Props) {
       takesTap: () => !coveredRef.current && isFreshTap(appearedAt.current),
       // The page itself is searched for the first heading or control.
       noteControl: () => {},
+      noteHeading: () => {},
       noteActed: (target) => {
         acted.current = target instanceof HTMLElement ? target : null;
       },

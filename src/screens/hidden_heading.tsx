@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useHeadingRef } from '../navigation/screen_interaction';
 import { colors } from '../theme';
 
 /**
@@ -7,8 +8,9 @@ import { colors } from '../theme';
  * is laid out of the flow, one point small and drawn in no colour, and the picture is unchanged.
  */
 export function HiddenHeading({ text }: { text: string }) {
+  const headingRef = useHeadingRef();
   return (
-    <Text accessibilityRole="header" style={styles.hidden}>
+    <Text ref={headingRef} accessibilityRole="header" style={styles.hidden}>
       {text}
     </Text>
   );

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useHeadingRef } from '../navigation/screen_interaction';
+
 const logoImage = require('../../assets/images/logo.png');
 
 /** What the logo says: the app's name, drawn. */
@@ -15,8 +17,10 @@ type Props = {
  * app's name, so a screen reader reads that name once, as a picture or as the heading.
  */
 export function Logo({ heading = false }: Props) {
+  const headingRef = useHeadingRef();
   return (
     <View
+      ref={heading ? headingRef : undefined}
       style={styles.box}
       accessible
       accessibilityRole={heading ? 'header' : 'image'}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
 import { bootSplashShownAt } from '../boot_splash';
+import { useHeadingRef } from '../navigation/screen_interaction';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { colors, fontFamilies, fontSizes } from '../theme';
 import { SplashBackdrop } from './splash_backdrop';
@@ -22,6 +23,7 @@ function timeLeft(): number {
 export function SplashScreen() {
   const { firstBanner, secondBanner, _showInterstitialAd } = useScreenAds('splash');
   const navigation = useAppNavigation();
+  const headingRef = useHeadingRef();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -35,7 +37,7 @@ export function SplashScreen() {
   return (
     <SplashBackdrop firstBanner={firstBanner} secondBanner={secondBanner}>
       <View style={styles.titleBox}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={headingRef} style={styles.title} accessibilityRole="header">
           Gloamwick
         </Text>
       </View>

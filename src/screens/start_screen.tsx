@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
 import { useScreenMetrics } from '../helpers/config';
+import { useHeadingRef } from '../navigation/screen_interaction';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { colors, fontFamilies, fontSizes } from '../theme';
 import { LabelledButton } from './labelled_button';
@@ -13,6 +14,7 @@ import { Spacer } from './spacer';
 export function StartScreen() {
   const { firstBanner, secondBanner, _showInterstitialAd } = useScreenAds('start');
   const navigation = useAppNavigation();
+  const headingRef = useHeadingRef();
   const app = useScreenMetrics();
 
   const openListing = () => {
@@ -26,7 +28,7 @@ export function StartScreen() {
       <Spacer height={20} />
       <Logo />
       <Spacer height={25} />
-      <Text style={styles.question} accessibilityRole="header">
+      <Text ref={headingRef} style={styles.question} accessibilityRole="header">
         Select your platform
       </Text>
       <Spacer height={15} />

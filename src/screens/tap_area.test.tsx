@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { HiddenHeading } from './hidden_heading';
 import { TapArea } from './tap_area';
 import { renderApp, setupUser } from '../test_utils';
 import { NativeScreen } from '../navigation/native_screen';
@@ -31,11 +32,12 @@ function fakeNavigation() {
   };
 }
 
-function renderScreen() {
+function renderScreen({ heading = false } = {}) {
   const navigation = fakeNavigation();
   const onPress = jest.fn();
   render(
     <NativeScreen navigation={navigation}>
+      {heading && <HiddenHeading text="Guide topics" />}
       <TapArea label="First" onPress={() => {}}>
         {null}
       </TapArea>
@@ -79,6 +81,15 @@ describe('a screen of the native stack', () => {
     expect(focus).not.toHaveBeenCalledWith(2);
     navigation.emit('transitionEnd');
     expect(focus).toHaveBeenLastCalledWith(2);
+  });
+
+  it('hands the screen reader its heading first where it has one', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation();
+    mockTags.clear();
+    const { navigation } = renderScreen({ heading: true });
+    navigation.emit('transitionEnd');
+    const [focused] = [...mockTags].find(([, tag]) => tag === focus.mock.lastCall?.[0]) ?? [];
+    expect(focused).toHaveProperty('props.accessibilityRole', 'header');
   });
 });
 
