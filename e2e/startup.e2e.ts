@@ -112,7 +112,8 @@ test.describe('start-up', () => {
       insets: { top: 40, bottom: 24, left: 0, right: 0 },
     });
     await page.goto(builds.default);
-    const picture = page.getByRole('img', { name: 'A village at dusk under a low moon' }).first();
+    // The picture is decorative, hidden from the accessibility tree, so it is found by its id.
+    const picture = page.getByTestId('splash-picture').first();
     await expect(picture).toBeVisible();
     expect(await picture.boundingBox()).toEqual({ x: 0, y: 40, width: 400, height: 800 - 64 });
   });
