@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { Button } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { articleForTopic } from './content/articles';
 import { AppNavigator } from './navigation/app_navigator';
@@ -10,7 +10,11 @@ import { render, setupUser } from './test_utils';
 function Pusher({ name, argument }: { name: unknown; argument?: unknown }) {
   const navigation = useAppNavigation();
   // Untyped callers can hand over any value as the name.
-  return <Button title="Go" onPress={() => navigation.push(name as string, argument)} />;
+  return (
+    <Pressable role="button" onPress={() => navigation.push(name as string, argument)}>
+      <Text>Go</Text>
+    </Pressable>
+  );
 }
 
 /** Pushes `name` from a first screen, as a screen of the app would. */
@@ -23,8 +27,7 @@ async function push(name: unknown, argument?: unknown) {
       generateRoute={RouteGenerator.generateRoute}
     />,
   );
-  // Android draws a system button's title in capitals.
-  await user.press(screen.getByRole('button', { name: /^go$/i }));
+  await user.press(screen.getByRole('button', { name: 'Go' }));
   return result;
 }
 
@@ -100,7 +103,7 @@ describe('navigation by route name', () => {
   it('keeps the covered screen mounted with its state', async () => {
     await push('/start');
     expect(screen.getByText('Select your platform')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /^go$/i })).toBeNull();
-    expect(screen.getByText(/^go$/i, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go' })).toBeNull();
+    expect(screen.getByText('Go', { includeHiddenElements: true })).toBeTruthy();
   });
 });
