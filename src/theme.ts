@@ -1,5 +1,5 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The app always uses the navigation library's default light theme, also in dark mode. */
 export const navigationTheme = DefaultTheme;
@@ -34,6 +34,24 @@ export const fontSizes = {
 export const bodyText: TextStyle = {
   color: colors.text,
   fontSize: fontSizes.body,
+};
+
+/** The rounded light-blue outline of the label button and the topic buttons. */
+export const labelBox: ViewStyle = {
+  paddingVertical: 10,
+  backgroundColor: colors.buttonFill,
+  borderWidth: 1,
+  borderColor: colors.buttonBorder,
+  borderRadius: 40,
+};
+
+/** The topic titles and the article: Days One, centred, slightly spaced. */
+export const topicText: TextStyle = {
+  ...bodyText,
+  fontFamily: fontFamilies.daysOne,
+  fontSize: fontSizes.topic,
+  letterSpacing: 1,
+  textAlign: 'center',
 };
 
 /** The fourth headline of the 2018 Material type scale: what the label button's caption uses. */

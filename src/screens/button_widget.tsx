@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenMetrics } from '../helpers/config';
-import { colors, fontFamilies, headline4Text } from '../theme';
+import { fontFamilies, headline4Text, labelBox } from '../theme';
 
 type Props = {
   label: string;
@@ -21,13 +21,7 @@ export function ButtonWidget({ label }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    paddingVertical: 10,
-    backgroundColor: colors.buttonFill,
-    borderWidth: 1,
-    borderColor: colors.buttonBorder,
-    borderRadius: 40,
-  },
+  box: labelBox,
   caption: {
     ...headline4Text,
     fontFamily: fontFamilies.daysOne,

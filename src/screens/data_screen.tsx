@@ -6,7 +6,7 @@ import { articleForTopic } from '../content/articles';
 import { titleForTopic } from '../content/topics';
 import { useScreenMetrics } from '../helpers/config';
 import { useAppNavigation } from '../navigation/use_app_navigation';
-import { bodyText, fontFamilies, fontSizes } from '../theme';
+import { topicText } from '../theme';
 import { HiddenHeading } from './hidden_heading';
 import { LabelledButton } from './labelled_button';
 import { ScreenColumn } from './screen_column';
@@ -51,11 +51,7 @@ export function DataScreen({ topic }: Props) {
 
 const styles = StyleSheet.create({
   article: {
-    ...bodyText,
+    ...topicText,
     alignSelf: 'stretch',
-    fontFamily: fontFamilies.daysOne,
-    fontSize: fontSizes.topic,
-    letterSpacing: 1,
-    textAlign: 'center',
   },
 });

@@ -5,7 +5,7 @@ import { useScreenAds } from '../ads/use_screen_ads';
 import { topics } from '../content/topics';
 import { App, useViewContext } from '../helpers/config';
 import { useAppNavigation } from '../navigation/use_app_navigation';
-import { bodyText, colors, fontFamilies, fontSizes } from '../theme';
+import { labelBox, topicText } from '../theme';
 import { HiddenHeading } from './hidden_heading';
 import { ScreenColumn } from './screen_column';
 import { Spacer } from './spacer';
@@ -59,18 +59,6 @@ export function Listing() {
 }
 
 const styles = StyleSheet.create({
-  topicBox: {
-    paddingVertical: 10,
-    backgroundColor: colors.buttonFill,
-    borderWidth: 1,
-    borderColor: colors.buttonBorder,
-    borderRadius: 40,
-  },
-  topicTitle: {
-    ...bodyText,
-    fontFamily: fontFamilies.daysOne,
-    fontSize: fontSizes.topic,
-    letterSpacing: 1,
-    textAlign: 'center',
-  },
+  topicBox: labelBox,
+  topicTitle: topicText,
 });
