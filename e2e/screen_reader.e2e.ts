@@ -1,9 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 
 import { topics } from '../src/content/topics';
 import { expect, test } from './fixtures';
-import { expectScreen, tap, TOPIC_TITLES, type ScreenName } from './screens';
+import { TOPIC_TITLES, walkChain, type ScreenName } from './screens';
 
 // What a screen reader meets on each screen, top to bottom: one line per element, as
 // [role, name]. `ad` is an ad box: a picture where the platform has no banners, a button where
@@ -46,30 +45,6 @@ function template(lines: Line[], adRole: 'img' | 'button'): string {
   return ['- /children: equal', ...entries].join('\n');
 }
 
-async function closeInterstitial(page: Page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  await close.click({ timeout: 8000 });
-  await expect(close).toHaveCount(0);
-}
-
-/** Walks from the splash to the last article, closing each test interstitial on the way. */
-async function walk(page: Page, testAds: boolean, visit: (name: ScreenName) => Promise<void>) {
-  const steps: [ScreenName, string | null][] = [
-    ['splash', null],
-    ['welcome', null],
-    ['home', 'Get Started'],
-    ['start', 'Start'],
-    ['listing', 'Android'],
-    ['article', TOPIC_TITLES[5]],
-  ];
-  for (const [name, button] of steps) {
-    if (button) await tap(page, button);
-    if (testAds && name !== 'splash') await closeInterstitial(page);
-    await expectScreen(page, name);
-    await visit(name);
-  }
-}
-
 for (const build of ['default', 'testAds'] as const) {
   for (const viewport of [
     { width: 400, height: 800 },
@@ -84,21 +59,24 @@ for (const build of ['default', 'testAds'] as const) {
       }) => {
         await page.goto(builds[build]);
         const adRole = build === 'testAds' ? 'button' : 'img';
-        await walk(page, build === 'testAds', async (name) => {
-          if (process.env.DUMP) console.log(name, await page.locator('body').ariaSnapshot());
-          await expect(page.locator('body'), name).toMatchAriaSnapshot(
-            template(readingOrder[name], adRole),
-          );
-          // The same bar as the reach check: no serious or critical violation.
-          const { violations } = await new AxeBuilder({ page }).analyze();
-          const serious = violations
-            .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''))
-            .map(
-              (violation) =>
-                `${name}: ${violation.id} ${violation.nodes.map((node) => node.target.join(' '))}`,
+        await walkChain(
+          page,
+          async (name) => {
+            await expect(page.locator('body'), name).toMatchAriaSnapshot(
+              template(readingOrder[name], adRole),
             );
-          expect(serious).toEqual([]);
-        });
+            // The same bar as the reach check: no serious or critical violation.
+            const { violations } = await new AxeBuilder({ page }).analyze();
+            const serious = violations
+              .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''))
+              .map(
+                (violation) =>
+                  `${name}: ${violation.id} ${violation.nodes.map((node) => node.target.join(' '))}`,
+              );
+            expect(serious).toEqual([]);
+          },
+          { testAds: build === 'testAds' },
+        );
       });
     });
   }

@@ -49,11 +49,22 @@ export async function buttonNames(page: Page): Promise<(string | null)[]> {
     );
 }
 
+/** Closes the test interstitial that leaving a screen brings up in the test-ads build. */
+export async function closeInterstitial(page: Page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await close.click({ timeout: 8000 });
+  await expect(close).toHaveCount(0);
+}
+
 /**
  * Walks the app from the splash to the last topic's article, calling `visit(name)` on each
- * screen once it shows.
+ * screen once it shows; with `testAds`, closes each interstitial on the way.
  */
-export async function walkChain(page: Page, visit: (name: ScreenName) => Promise<void>) {
+export async function walkChain(
+  page: Page,
+  visit: (name: ScreenName) => Promise<void>,
+  { testAds = false } = {},
+) {
   const steps: [ScreenName, string | null][] = [
     ['splash', null],
     ['welcome', null],
@@ -64,6 +75,7 @@ export async function walkChain(page: Page, visit: (name: ScreenName) => Promise
   ];
   for (const [name, button] of steps) {
     if (button) await tap(page, button);
+    if (testAds && name !== 'splash') await closeInterstitial(page);
     await expectScreen(page, name);
     await visit(name);
   }
