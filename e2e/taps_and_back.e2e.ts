@@ -97,11 +97,16 @@ async function expectFocusOnNewScreen(page: Page) {
       focused: active === heading ? active?.textContent : 'a control',
       onScreen: !!active && active !== document.body && active.checkVisibility(),
       isControl: active?.getAttribute('role') === 'button',
+      ring: active ? getComputedStyle(active).outlineStyle : 'none',
     };
   });
   expect(focus.onScreen, 'focus moved to the new screen').toBe(true);
   if (focus.expected === 'a control') expect(focus.isControl).toBe(true);
-  else expect(focus.focused).toBe(focus.expected);
+  else {
+    expect(focus.focused).toBe(focus.expected);
+    // A heading takes focus only to move the reader's place: no ring is drawn around it.
+    expect(focus.ring).toBe('none');
+  }
 }
 
 for (const [build, viewport] of [

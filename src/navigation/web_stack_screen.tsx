@@ -22,9 +22,11 @@ function firstTarget(container: HTMLElement): HTMLElement | null {
 }
 
 function focusElement(element: HTMLElement) {
-  // A heading is not focusable of its own; it takes focus from script only.
+  // A heading is not focusable of its own; it takes focus from script only, to move the reader's
+  // place, and is no control: no focus ring (on a screen-reader-only heading it shows as a speck).
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
     element.setAttribute('tabindex', '-1');
+    element.style.outline = 'none';
   }
   element.focus({ preventScroll: true });
 }
