@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { topics } from '../src/content/topics';
+import { CHAIN_MS } from '../src/navigation/tap_chain';
 import { expect } from './fixtures';
 
 /** Titles of the topic list, in their order. */
@@ -36,8 +37,17 @@ export async function expectScreen(page: Page, name: ScreenName) {
   await expect(page).toHaveTitle('Gloamwick');
 }
 
+const lastTaps = new WeakMap<Page, number>();
+
+/**
+ * One deliberate tap. A person pauses between taps; taps closer than that at the same spot are
+ * one double tap, whose later taps the app ignores on the screen the first one opened.
+ */
 export async function tap(page: Page, name: string) {
+  const since = Date.now() - (lastTaps.get(page) ?? -Infinity);
+  if (since < CHAIN_MS + 50) await page.waitForTimeout(CHAIN_MS + 50 - since);
   await page.getByRole('button', { name, exact: true }).first().click();
+  lastTaps.set(page, Date.now());
 }
 
 /** The names of the visible buttons, top to bottom. */

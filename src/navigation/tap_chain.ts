@@ -1,6 +1,7 @@
 // A double or triple tap is one gesture: taps that follow each other closely in time and place.
 // Its later taps must not act on whatever came up under the finger after its first tap.
-const CHAIN_MS = 600;
+/** Taps closer than this in time (and place) are one gesture. */
+export const CHAIN_MS = 600;
 const CHAIN_PX = 48;
 
 type Tap = { time: number; x: number; y: number; chainStart: number };
