@@ -1,12 +1,11 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-/** The app always uses the navigation library's default light theme, also in dark mode. */
-export const navigationTheme = DefaultTheme;
-
+// The page and text colours are those of the navigation library's default light theme, which
+// the app uses also in dark mode. They are written out so that the web build, which has no
+// theme of the library's, does not load the library's native half for two colours.
 export const colors = {
-  page: DefaultTheme.colors.background,
-  text: DefaultTheme.colors.text,
+  page: 'rgb(242, 242, 242)',
+  text: 'rgb(28, 28, 30)',
   greyPage: '#E0E0E0',
   buttonFill: '#90CAF9',
   buttonBorder: '#000000',

@@ -1,11 +1,11 @@
 import {
+  DefaultTheme,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, type ReactElement } from 'react';
 
-import { navigationTheme } from '../theme';
 import { NativeScreen } from './native_screen';
 import { RoutePage } from './route_page';
 import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
@@ -30,8 +30,9 @@ type Props = {
 /** The navigation stack: "/" first, then every route the root's table names, and its fallback. */
 export function AppNavigator({ firstScreen, routeNames, generateRoute, navigationRef }: Props) {
   const page = useCallback(() => <RoutePage generateRoute={generateRoute} />, [generateRoute]);
+  // The library's default light theme, also in dark mode; theme.ts repeats its two colours.
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} theme={DefaultTheme} documentTitle={documentTitle}>
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={screenOptions}

@@ -1,6 +1,6 @@
 import {
+  BaseNavigationContainer,
   createNavigatorFactory,
-  NavigationContainer,
   StackActions,
   StackRouter,
   useNavigationBuilder,
@@ -9,11 +9,10 @@ import {
   type ParamListBase,
   type StackNavigationState,
   type StackRouterOptions,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationTheme } from '../theme';
 import { useBrowserHistory } from './browser_history';
 import { RoutePage } from './route_page';
 import { FALLBACK_ROUTE } from './route_params';
@@ -22,10 +21,6 @@ import { WebStackScreen } from './web_stack_screen';
 
 type Base = typeof import('./app_navigator');
 type Props = Parameters<Base['AppNavigator']>[0];
-
-const APP_TITLE = 'Gloamwick';
-// The browser tab keeps the app's name instead of the route's.
-const documentTitle = { formatter: () => APP_TITLE };
 
 type NavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -89,7 +84,10 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
     </Stack.Screen>
   ));
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
+    // The bare container: the web needs none of the full one's deep links, document titles
+    // (the tab keeps the page's own title, the app's name) or theme, and the app keeps the
+    // browser's history in step itself.
+    <BaseNavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="/">
         {[
           ...screens,
@@ -98,7 +96,7 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
           </Stack.Screen>,
         ]}
       </Stack.Navigator>
-    </NavigationContainer>
+    </BaseNavigationContainer>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/core';
 import { useState } from 'react';
 
 import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';

@@ -1,4 +1,4 @@
-import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/core';
 import { useMemo } from 'react';
 
 import { routeNameText } from '../route_name';

@@ -1,7 +1,7 @@
-import { useTheme } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme';
 import { ScreenInteractionContext, type ScreenInteraction } from './screen_interaction';
 import { isFreshTap, noteAppearance } from './tap_chain';
 
@@ -37,7 +37,6 @@ function focusElement(element: HTMLElement) {
  * first heading (else its first control), or back to the control that left it.
  */
 export function WebStackScreen({ covered, takesFocus, children }: Props) {
-  const { colors } = useTheme();
   const container = useRef<View>(null);
   const coveredRef = useRef(covered);
   const appearedAt = useRef(Infinity);
@@ -72,11 +71,7 @@ export function WebStackScreen({ covered, takesFocus, children }: Props) {
   );
 
   return (
-    <View
-      ref={container}
-      aria-hidden={covered}
-      style={[styles.screen, { backgroundColor: colors.background }, covered && styles.covered]}
-    >
+    <View ref={container} aria-hidden={covered} style={[styles.screen, covered && styles.covered]}>
       <ScreenInteractionContext.Provider value={interaction}>
         {children}
       </ScreenInteractionContext.Provider>
@@ -87,6 +82,7 @@ export function WebStackScreen({ covered, takesFocus, children }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
+    backgroundColor: colors.page,
   },
   covered: {
     display: 'none',
