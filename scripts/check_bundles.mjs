@@ -14,6 +14,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkLog } from './check_log.mjs';
+
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // Text that only the simulated backend's views hold; at least one must be in the test-ads
 // bundle, or the check below would prove nothing.
@@ -21,11 +23,7 @@ const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];
 // The native module's event name and the native backend's name.
 const NATIVE_MARKERS = ['onInterstitialEvent', 'audience-network'];
 
-const results = [];
-function report(ok, label, detail) {
-  results.push(ok);
-  console.log(`bundles: ${ok ? 'ok  ' : 'FAIL'} ${label}${detail ? `: ${detail}` : ''}`);
-}
+const { report, finish } = checkLog('bundles');
 
 function exportBuild(platform, env) {
   const outDir = mkdtempSync(join(tmpdir(), `gloamwick-bundle-${platform}-`));
@@ -119,10 +117,4 @@ try {
   for (const dir of folders) rmSync(dir, { recursive: true, force: true });
 }
 
-const failed = results.filter((ok) => !ok).length;
-console.log(
-  failed
-    ? `bundles: ${failed} of ${results.length} checks failed`
-    : `bundles: all ${results.length} checks passed`,
-);
-process.exitCode = failed ? 1 : 0;
+process.exitCode = finish();

@@ -15,6 +15,8 @@ import { homedir, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkLog } from './check_log.mjs';
+
 const KOTLIN_VERSION = '2.4.20';
 const MODULE_NAME = 'audience-network';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,11 +31,7 @@ const PERMISSIONS = [
 ];
 const SKADNETWORK_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
 
-const results = [];
-function report(ok, label, detail) {
-  results.push(ok);
-  console.log(`native: ${ok ? 'ok  ' : 'FAIL'} ${label}${detail ? `: ${detail}` : ''}`);
-}
+const { report, finish } = checkLog('native');
 
 function run(command, args, options = {}) {
   return spawnSync(command, args, {
@@ -183,10 +181,4 @@ for (const [label, check] of [
   }
 }
 
-const failed = results.filter((ok) => !ok).length;
-console.log(
-  failed
-    ? `native: ${failed} of ${results.length} checks failed`
-    : `native: all ${results.length} checks passed`,
-);
-process.exitCode = failed ? 1 : 0;
+process.exitCode = finish();

@@ -19,6 +19,8 @@ import { constants, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkLog } from './check_log.mjs';
+
 const TEMPLATE = 'expo-template-bare-minimum';
 
 // Everything prebuild reads: the app config, package.json (for the SDK version and plugins) and
@@ -41,7 +43,7 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export async function runNativeCheck({ platform, projectDir, checkProject }) {
   const projectRoot = resolve(projectDir ?? repoRoot);
   const requireFromProject = createRequire(join(projectRoot, 'package.json'));
-  const results = [];
+  const { report, finish } = checkLog(platform);
   let child;
   let stoppedBy;
 
@@ -59,11 +61,6 @@ export async function runNativeCheck({ platform, projectDir, checkProject }) {
         done({ status, signal, stdout, stderr, error });
       });
     });
-  }
-
-  function report(ok, label, detail) {
-    results.push(ok);
-    console.log(`${platform}: ${ok ? 'ok  ' : 'FAIL'} ${label}${detail ? `: ${detail}` : ''}`);
   }
 
   async function check(label, fn) {
@@ -191,15 +188,9 @@ export async function runNativeCheck({ platform, projectDir, checkProject }) {
     cleanUp();
   }
 
-  const failed = results.filter((ok) => !ok).length;
-  const total = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(
-    failed
-      ? `${platform}: ${failed} of ${results.length} checks failed (${total} s)`
-      : `${platform}: all ${results.length} checks passed (${total} s)`,
-  );
+  const status = finish(` (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (stoppedBy) return 128 + constants.signals[stoppedBy];
-  return failed ? 1 : 0;
+  return status;
 }
 
 /** Reads a generated file; a missing one fails the check with its path inside the folder. */
