@@ -85,6 +85,11 @@ async function tapOnce(page: Page, name: string, next: ScreenName, topic?: numbe
  * controls (an interstitial closed over it hands focus back to what had it before).
  */
 async function expectFocusOnNewScreen(page: Page) {
+  // Focus moves just after the new screen has painted.
+  await expect(async () => expectFocusOnScreen(page)).toPass({ timeout: 5_000 });
+}
+
+async function expectFocusOnScreen(page: Page) {
   const focus = await page.evaluate(() => {
     const visible = (selector: string) =>
       [...document.querySelectorAll<HTMLElement>(selector)].filter((node) =>

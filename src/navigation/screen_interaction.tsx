@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { isFreshTap, noteAppearance } from './tap_chain';
 
@@ -42,15 +42,31 @@ export function useHeadingRef(): (node: unknown) => void {
   );
 }
 
+let restoreScreenFocus = () => {};
+
+/**
+ * The stack names how the screen on top takes focus back when an overlay that held it closes
+ * and leaves it nowhere (as the web's modal does when it hands it back to a covered screen).
+ */
+export function setScreenFocusRestorer(restore: () => void) {
+  restoreScreenFocus = restore;
+}
+
 /**
  * For something that covers the screens while `shownKey` is not null (an overlay): returns
  * whether a tap that begins now is meant for it, that is, not a later tap of the gesture that
- * brought it up.
+ * brought it up. When it closes, focus goes back to the screen if it was left nowhere.
  */
 export function useOverlayTakesTap(shownKey: unknown): () => boolean {
   const since = useRef(Infinity);
   useLayoutEffect(() => {
     since.current = shownKey === null ? Infinity : noteAppearance();
+  }, [shownKey]);
+  // After the overlay's own clean-up has run, which is where it hands focus back.
+  const wasShown = useRef(false);
+  useEffect(() => {
+    if (wasShown.current && shownKey === null) restoreScreenFocus();
+    wasShown.current = shownKey !== null;
   }, [shownKey]);
   return useCallback(() => isFreshTap(since.current), []);
 }

@@ -2,7 +2,11 @@ import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { ScreenInteractionContext, type ScreenInteraction } from './screen_interaction';
+import {
+  ScreenInteractionContext,
+  setScreenFocusRestorer,
+  type ScreenInteraction,
+} from './screen_interaction';
 import { isFreshTap, noteAppearance } from './tap_chain';
 
 type Props = {
@@ -19,6 +23,18 @@ const CONTROL =
 
 function firstTarget(container: HTMLElement): HTMLElement | null {
   return container.querySelector<HTMLElement>(HEADING) ?? container.querySelector(CONTROL);
+}
+
+// Runs `work` in a task after the next frame; returns a function that calls it off.
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function focusElement(element: HTMLElement) {
@@ -51,10 +67,21 @@ export function WebStackScreen({ covered, takesFocus, children }: Props) {
     appearedAt.current = noteAppearance();
     const returning = shownBefore.current;
     shownBefore.current = true;
-    if (!node || (!takesFocus && !returning)) return;
-    const back = returning && acted.current?.isConnected ? acted.current : null;
-    const target = back ?? firstTarget(node);
-    if (target) focusElement(target);
+    if (!node) return;
+    const focusHere = () => {
+      const back = returning && acted.current?.isConnected ? acted.current : null;
+      const target = back ?? firstTarget(node);
+      if (target) focusElement(target);
+    };
+    setScreenFocusRestorer(() => {
+      if (!document.activeElement || document.activeElement === document.body) focusHere();
+    });
+    if (!takesFocus && !returning) return;
+    // Focus moves once the screen has painted: moving it now would force the browser to lay out
+    // the new screen inside the tap, before its first frame.
+    return afterNextPaint(() => {
+      if (!coveredRef.current) focusHere();
+    });
   }, [covered, takesFocus]);
 
   const interaction = useMemo<ScreenInteraction>(
