@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, type ComponentProps, type ReactElement } from 'react';
 
 import { NativeScreen } from './native_screen';
 import { RoutePage } from './route_page';
@@ -16,7 +16,8 @@ const APP_TITLE = 'Gloamwick';
 // The browser tab keeps the app's name instead of the route's.
 const documentTitle = { formatter: () => APP_TITLE };
 
-type Props = {
+/** What the root hands the stack. */
+export type Props = {
   /** What "/" shows: the root answers it itself, before the route table is asked. */
   firstScreen: () => ReactElement;
   /** The names the route table knows, in its order; "/" among them. */
@@ -29,7 +30,12 @@ type Props = {
 
 /** The navigation stack: "/" first, then every route the root's table names, and its fallback. */
 export function AppNavigator({ firstScreen, routeNames, generateRoute, navigationRef }: Props) {
-  const page = useCallback(() => <RoutePage generateRoute={generateRoute} />, [generateRoute]);
+  const page = useCallback(
+    ({ route }: { route: ComponentProps<typeof RoutePage>['route'] }) => (
+      <RoutePage generateRoute={generateRoute} route={route} />
+    ),
+    [generateRoute],
+  );
   // The library's default light theme, also in dark mode; theme.ts repeats its two colours.
   return (
     <NavigationContainer ref={navigationRef} theme={DefaultTheme} documentTitle={documentTitle}>

@@ -1,102 +1,78 @@
 import {
-  BaseNavigationContainer,
-  createNavigatorFactory,
   StackActions,
   StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
   type ParamListBase,
+  type RouterConfigOptions,
   type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/core';
-import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+} from '@react-navigation/routers';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Props } from './app_navigator';
 import { useBrowserHistory } from './browser_history';
-import { RoutePage } from './route_page';
 import { FALLBACK_ROUTE } from './route_params';
 import { trackTapChains } from './tap_chain';
+import { WebStackPage, type WebStackAction } from './web_stack_page';
 import { WebStackScreen } from './web_stack_screen';
 
-type Base = typeof import('./app_navigator');
-type Props = Parameters<Base['AppNavigator']>[0];
+type State = StackNavigationState<ParamListBase>;
 
-type NavigatorProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  EventMapBase,
-  unknown
-> &
-  StackRouterOptions;
+const router = StackRouter({ initialRouteName: '/' });
 
-// The web needs no native screens, header or animations: every route of the stack is a plain
-// view, the covered ones hidden, on React Navigation's own stack router.
-function WebStackNavigator({ id, initialRouteName, children, screenOptions }: NavigatorProps) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenOptions,
-  });
-  const [initialKey] = useState(state.routes[state.index]?.key);
-  const pop = useCallback(
-    (count: number) => navigation.dispatch({ ...StackActions.pop(count), target: state.key }),
-    [navigation, state.key],
-  );
-  useBrowserHistory(state.index, pop);
-  useTapChains();
-  return (
-    <NavigationContent>
-      <View style={styles.stack}>
-        {state.routes.map((route, index) => (
-          <WebStackScreen
-            key={route.key}
-            covered={index !== state.index}
-            takesFocus={route.key !== initialKey}
-          >
-            {descriptors[route.key].render()}
-          </WebStackScreen>
-        ))}
-      </View>
-    </NavigationContent>
-  );
+function routerOptions(routeNames: readonly string[]): RouterConfigOptions {
+  return {
+    routeNames: [...routeNames, FALLBACK_ROUTE],
+    routeParamList: {},
+    routeGetIdList: {},
+  };
+}
+
+// What the router does not handle (a pop from the bottom screen) leaves the stack as it is.
+function reducer(options: RouterConfigOptions) {
+  return (state: State, action: WebStackAction): State =>
+    (router.getStateForAction(state, action, options) as State | null) ?? state;
 }
 
 function useTapChains() {
   useEffect(trackTapChains, []);
 }
 
-type ScreenProps = { name: string; children: () => ReactElement };
-const Stack = createNavigatorFactory(WebStackNavigator)() as {
-  Navigator: ComponentType<{ initialRouteName: string; children: ReactElement[] }>;
-  Screen: ComponentType<ScreenProps>;
-};
-
-/** The navigation stack: "/" first, then every route the root's table names, and its fallback. */
-export function AppNavigator({ firstScreen, routeNames, generateRoute, navigationRef }: Props) {
-  const page = useCallback(() => <RoutePage generateRoute={generateRoute} />, [generateRoute]);
-  const screens = routeNames.map((name) => (
-    <Stack.Screen key={name} name={name}>
-      {name === '/' ? firstScreen : page}
-    </Stack.Screen>
-  ));
+/**
+ * The web's stack: React Navigation's stack router, each route a plain view with the covered
+ * ones hidden. The web needs none of the native stack's screens, header or animations, nor the
+ * navigation container's linking and events, and keeps the browser's history in step itself.
+ */
+export function AppNavigator({ firstScreen, routeNames, generateRoute }: Props) {
+  const options = useMemo(() => routerOptions(routeNames), [routeNames]);
+  const [state, dispatch] = useReducer(
+    useMemo(() => reducer(options), [options]),
+    options,
+    (initial) => router.getInitialState(initial),
+  );
+  const [initialKey] = useState(state.routes[state.index]?.key);
+  useBrowserHistory(state.index, (count) =>
+    dispatch({ ...StackActions.pop(count), target: state.key }),
+  );
+  useTapChains();
   return (
-    // The bare container: the web needs none of the full one's deep links, document titles
-    // (the tab keeps the page's own title, the app's name) or theme, and the app keeps the
-    // browser's history in step itself.
-    <BaseNavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/">
-        {[
-          ...screens,
-          <Stack.Screen key={FALLBACK_ROUTE} name={FALLBACK_ROUTE}>
-            {page}
-          </Stack.Screen>,
-        ]}
-      </Stack.Navigator>
-    </BaseNavigationContainer>
+    <View style={styles.stack}>
+      {state.routes.map((route, index) => (
+        <WebStackScreen
+          key={route.key}
+          covered={index !== state.index}
+          takesFocus={route.key !== initialKey}
+        >
+          <WebStackPage
+            route={route}
+            stackKey={state.key}
+            dispatch={dispatch}
+            options={options}
+            firstScreen={firstScreen}
+            generateRoute={generateRoute}
+          />
+        </WebStackScreen>
+      ))}
+    </View>
   );
 }
 

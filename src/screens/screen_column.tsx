@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { ScrollArea } from './scroll_area';
 
 type Props = {
   /** The list box's own lengths, from the screen metrics of the current build. */
@@ -19,9 +20,9 @@ type Props = {
 export function ScreenColumn({ listStyle, centred = false, children }: Props) {
   return (
     <View style={styles.page}>
-      <ScrollView>
+      <ScrollArea>
         <View style={[styles.list, centred && styles.centred, listStyle]}>{children}</View>
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }
