@@ -12,3 +12,21 @@ const adSwitches = ['EXPO_PUBLIC_TEST_ADS', 'EXPO_PUBLIC_AD_NETWORK']
 config.cacheVersion = [config.cacheVersion, adSwitches].filter(Boolean).join('|');
 
 module.exports = config;
+
+// Chrome compiles every function of a script that opens with this comment while the script
+// streams in, on a background thread, instead of one by one on the main thread the first time
+// each is called, which at phone speed is a large part of the first frame and of each new
+// screen. The bundle is the app's own code and what it uses, nearly all of it called early.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign((entryPoint, preModules, graph, options) => {
+  const prelude = preModules.find((module) => module.path === '__prelude__');
+  const data = prelude?.output[0]?.data;
+  if (graph.transformOptions?.platform === 'web' && !options.dev && data) {
+    if (!data.code.startsWith(COMPILE_HINT)) {
+      data.code = COMPILE_HINT + data.code;
+      data.lineCount += 1;
+    }
+  }
+  return expoSerializer(entryPoint, preModules, graph, options);
+}, expoSerializer);

@@ -2,7 +2,8 @@
 // machine: it exports the test-ads web build, then the default web build WITHOUT --clear (so
 // Metro's shared transform cache is warm with the test-ads transforms), and the release Android
 // export, and searches each bundle for strings that only the simulated backend contains. The
-// Android bundle must also carry the native ad backend.
+// Android bundle must also carry the native ad backend, and the web bundle must open with the
+// compile hint that metro.config.js puts there.
 //
 // Run from the repository:  node scripts/check_bundles.mjs
 // Exits non-zero when a check fails.
@@ -22,6 +23,8 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];
 // The native module's event name and the native backend's name.
 const NATIVE_MARKERS = ['onInterstitialEvent', 'audience-network'];
+// metro.config.js opens the web bundle with it.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const { report, finish } = checkLog('bundles');
 
@@ -86,11 +89,21 @@ try {
 
   const web = exportBuild('web', {});
   folders.push(web.outDir);
-  const webLeaks = markersIn(bundleFiles(web.outDir, /\.js$/), markers);
+  const webFiles = bundleFiles(web.outDir, /\.js$/);
+  const webLeaks = markersIn(webFiles, markers);
   report(
     webLeaks.length === 0,
     `the default web build, exported after it without --clear, has no simulated ads (${web.seconds} s)`,
     webLeaks.length ? `found ${webLeaks.join(', ')}` : undefined,
+  );
+
+  const unhinted = webFiles.filter(
+    (file) => !readFileSync(file, 'utf8').startsWith(`${COMPILE_HINT}\n`),
+  );
+  report(
+    webFiles.length > 0 && unhinted.length === 0,
+    `the web bundle opens with Chrome's compile hint (${COMPILE_HINT})`,
+    unhinted.length ? `missing in ${unhinted.join(', ')}` : undefined,
   );
 
   const android = exportBuild('android', {});
