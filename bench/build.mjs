@@ -74,6 +74,56 @@ export function buildBlank() {
   return { project, outDir: exportProject(project, 'gloamwick-bench-blank-') };
 }
 
+// The least a React Native web app can draw for the splash: the picture and the title as a
+// heading, in the font, with no navigation, ads or screens.
+const FLOOR_ROOT = `import { registerRootComponent } from 'expo';
+import { createElement as h } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+function Splash() {
+  return h(
+    View,
+    { style: styles.page },
+    h(Image, { source: { uri: '/boot/splash.jpg' }, resizeMode: 'stretch', style: styles.picture }),
+    h(Text, { role: 'heading', style: styles.title }, 'Gloamwick'),
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B1633' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  title: { fontFamily: 'DaysOne_400Regular', fontSize: 35, color: '#ffffff' },
+});
+
+registerRootComponent(Splash);
+`;
+
+/**
+ * The floor for the app's own first frame: a React Native web app that draws only the splash,
+ * on the app's own page (the same index.html, HTML splash, preloads and files under /boot/)
+ * and built with the app's Metro and Babel options, exported in the same run.
+ */
+export function buildFloor() {
+  const project = mkdtempSync(path.join(tmpdir(), 'gloamwick-bench-floor-src-'));
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  for (const file of ['.env', 'babel.config.js', 'metro.config.js']) {
+    copyFileSync(path.join(root, file), path.join(project, file));
+  }
+  cpSync(path.join(root, 'public'), path.join(project, 'public'), { recursive: true });
+  writeFileSync(
+    path.join(project, 'package.json'),
+    JSON.stringify({ name: 'floor', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(project, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'Gloamwick', slug: 'floor', web: { output: 'single', lang: 'en-US' } },
+    }),
+  );
+  writeFileSync(path.join(project, 'index.js'), FLOOR_ROOT);
+  return { project, outDir: exportProject(project, 'gloamwick-bench-floor-') };
+}
+
 /** The static page with the same splash and screens, beside the same picture and font files. */
 export function buildAnchor() {
   const outDir = mkdtempSync(path.join(tmpdir(), 'gloamwick-bench-anchor-'));

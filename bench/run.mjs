@@ -11,6 +11,10 @@
 //   by the same static server as the app, from a folder laid out the same way.
 // - A blank Expo app (a root that renders nothing), exported in the same run with the same
 //   `expo export --platform web`, the same .env build options and this repo's node_modules.
+// - The floor (no target of its own): a React Native web app that draws only the splash (the
+//   picture and the title as a heading, in the font) on the app's own page, built with the
+//   app's Metro and Babel options. Its first frame is about the least that any app made this
+//   way can reach, and shows how much of the app's own first frame is the toolkit's.
 //
 // How it measures:
 // - Every load is a fresh browser context (nothing cached) with a DevTools session that sets
@@ -57,7 +61,14 @@ import { chromium } from 'playwright-core';
 import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../scripts/chromium.mjs';
 import { TOPIC_TITLES as TOPICS } from '../scripts/topics.mjs';
 import { serveFolder } from '../scripts/static_server.mjs';
-import { buildAnchor, buildApp, buildBlank, scriptSizes, sourceMaps } from './build.mjs';
+import {
+  buildAnchor,
+  buildApp,
+  buildBlank,
+  buildFloor,
+  scriptSizes,
+  sourceMaps,
+} from './build.mjs';
 import { pageProbe } from './probe.mjs';
 import { summarise } from './profile.mjs';
 import { median, medianRatio, quantile } from './stats.mjs';
@@ -165,6 +176,15 @@ async function oneLoad(
   });
   await context.close();
   return { start, taps, errors, loopMs };
+}
+
+/** The own first frame of a page that has nothing more to show (the floor). */
+async function firstFrameLoad(browser, url, rate) {
+  const { context, page, errors, open } = await newPage(browser, url, rate);
+  await open();
+  const ownFrame = await read(page, () => window.__bench.ownFrame);
+  await context.close();
+  return { ownFrame, errors };
 }
 
 async function heapCycles(browser, url) {
@@ -298,14 +318,16 @@ async function main() {
     process.exit(1);
   }
   const startedAt = Date.now();
-  console.log('Exporting the app and a blank Expo app…');
+  console.log('Exporting the app, a blank Expo app and the floor app…');
   const appDir = buildApp();
   const blank = buildBlank();
+  const floor = buildFloor();
   const anchorDir = buildAnchor();
   maps = sourceMaps(appDir);
   const servers = {
     app: await serveFolder(appDir),
     anchor: await serveFolder(anchorDir),
+    floor: await serveFolder(floor.outDir),
   };
   const browser = await chromium.launch({
     executablePath: chrome,
@@ -321,6 +343,7 @@ async function main() {
     const samples = {};
     const errors = new Set();
     const loops = {};
+    const floorFrames = {};
     const slot = (page, rate) => (samples[`${page}@${rate}`] ??= { start: [], taps: {} });
     console.log(
       `Measuring ${ROUNDS} rounds of app and anchor loads at ${RATES.join('x and ')}x CPU…`,
@@ -336,6 +359,9 @@ async function main() {
           for (const [name, sample] of result.taps) (into.taps[name] ??= []).push(sample);
           for (const error of result.errors) errors.add(`${page}: ${error}`);
         }
+        const floorLoad = await firstFrameLoad(browser, servers.floor.url, rate);
+        (floorFrames[rate] ??= []).push(floorLoad.ownFrame);
+        for (const error of floorLoad.errors) errors.add(`floor: ${error}`);
       }
     }
     console.log(`Measuring the heap over ${HEAP_MARKS.at(-1)} article cycles…`);
@@ -355,6 +381,12 @@ async function main() {
           field(app, 'ownFrame'),
           field(anchor, 'ownFrame'),
           TARGETS.ownFrame[rate],
+        ),
+        ratioRow(
+          '  floor: a React app drawing only the splash',
+          rate,
+          floorFrames[rate],
+          field(anchor, 'ownFrame'),
         ),
         ratioRow(
           '"Get Started" tappable (ratio less 4 s)',
@@ -501,7 +533,14 @@ async function main() {
     await browser.close();
     servers.app.close();
     servers.anchor.close();
-    for (const dir of [appDir, blank.outDir, blank.project, anchorDir]) {
+    for (const dir of [
+      appDir,
+      blank.outDir,
+      blank.project,
+      floor.outDir,
+      floor.project,
+      anchorDir,
+    ]) {
       rmSync(dir, { recursive: true, force: true });
     }
   }
