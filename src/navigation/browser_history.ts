@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { afterNextPaint } from './after_paint';
+
 // Each history entry the app pushes carries its depth. The entry the page was loaded in is the
 // bottom of the stack; a reload keeps its depth there, so the entries below it lead out.
 const DEPTH = 'gloamwickDepth';
@@ -99,7 +101,7 @@ export function useBrowserHistory(stackIndex: number, pop: (count: number) => vo
       sync.current = null;
     };
   }, []);
-  useEffect(() => {
-    sync.current?.follow(stackIndex);
-  }, [stackIndex]);
+  // Pushing an entry takes the browser a few milliseconds, which the tap that opened a screen
+  // would otherwise wait for before the screen shows.
+  useEffect(() => afterNextPaint(() => sync.current?.follow(stackIndex)), [stackIndex]);
 }

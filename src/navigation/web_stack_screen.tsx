@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { afterNextPaint } from './after_paint';
 import {
   ScreenInteractionContext,
   setScreenFocusRestorer,
@@ -23,18 +24,6 @@ const CONTROL =
 
 function firstTarget(container: HTMLElement): HTMLElement | null {
   return container.querySelector<HTMLElement>(HEADING) ?? container.querySelector(CONTROL);
-}
-
-// Runs `work` in a task after the next frame; returns a function that calls it off.
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function focusElement(element: HTMLElement) {
