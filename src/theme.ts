@@ -18,6 +18,11 @@ export const colors = {
 export const fontFamilies = {
   // iOS finds an embedded font by its PostScript name; Android and the web by the file's name.
   daysOne: Platform.OS === 'ios' ? 'DaysOne-Regular' : 'DaysOne_400Regular',
+  // The platform's own face. On the web, react-native-web's default names six faces in turn
+  // (-apple-system, BlinkMacSystemFont, "Segoe UI", ...), which a browser looks up one by one
+  // the first time text uses them (on Linux about 10 ms of the first frame's layout); the
+  // generic system face is one lookup for the same result.
+  system: Platform.select({ web: 'system-ui, sans-serif' }),
 } as const;
 
 export const fontSizes = {
@@ -31,6 +36,7 @@ export const fontSizes = {
 
 /** The page's default text: the theme's text colour at the body size. */
 export const bodyText: TextStyle = {
+  fontFamily: fontFamilies.system,
   color: colors.text,
   fontSize: fontSizes.body,
 };

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { fontFamilies } from '../theme';
 import { hiddenAdPart } from './ad_accessibility';
 import { unsupportedBannerText } from './ad_theme';
 
@@ -15,5 +16,5 @@ export function UnsupportedBanner() {
 }
 
 const styles = StyleSheet.create({
-  text: { color: unsupportedBannerText, textAlign: 'center' },
+  text: { fontFamily: fontFamilies.system, color: unsupportedBannerText, textAlign: 'center' },
 });

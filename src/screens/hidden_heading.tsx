@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useHeadingRef } from '../navigation/screen_interaction';
-import { colors } from '../theme';
+import { colors, fontFamilies } from '../theme';
 
 /**
  * A screen's heading for screen readers only: the screen shows no title of its own, so this one
@@ -24,6 +24,7 @@ const styles = StyleSheet.create({
     width: 1,
     height: 1,
     overflow: 'hidden',
+    fontFamily: fontFamilies.system,
     color: colors.transparent,
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
 import { useAppNavigation } from '../navigation/use_app_navigation';
-import { colors, fontSizes } from '../theme';
+import { colors, fontFamilies, fontSizes } from '../theme';
 import { HiddenHeading } from './hidden_heading';
 import { SplashBackdrop } from './splash_backdrop';
 import { TapArea } from './tap_area';
@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
   },
   caption: {
     color: colors.white,
+    fontFamily: fontFamilies.system,
     fontSize: fontSizes.getStarted,
     fontWeight: '500',
   },
