@@ -11,8 +11,6 @@ const adSwitches = ['EXPO_PUBLIC_TEST_ADS', 'EXPO_PUBLIC_AD_NETWORK']
   .join(';');
 config.cacheVersion = [config.cacheVersion, adSwitches].filter(Boolean).join('|');
 
-module.exports = config;
-
 // Chrome compiles every function of a script that opens with this comment while the script
 // streams in, on a background thread, instead of one by one on the main thread the first time
 // each is called, which at phone speed is a large part of the first frame and of each new
@@ -30,3 +28,5 @@ config.serializer.customSerializer = Object.assign((entryPoint, preModules, grap
   }
   return expoSerializer(entryPoint, preModules, graph, options);
 }, expoSerializer);
+
+module.exports = config;
