@@ -1,8 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useHeadingRef } from '../navigation/screen_interaction';
-
-const logoImage = require('../../assets/images/logo.png');
+import { LogoPicture } from './logo_picture';
 
 /** What the logo says: the app's name, drawn. */
 export const LOGO_NAME = 'Gloamwick';
@@ -26,15 +25,7 @@ export function Logo({ heading = false }: Props) {
       accessibilityRole={heading ? 'header' : 'image'}
       accessibilityLabel={LOGO_NAME}
     >
-      <Image
-        source={logoImage}
-        resizeMode="contain"
-        style={styles.image}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        aria-hidden
-      />
+      <LogoPicture />
     </View>
   );
 }
@@ -45,10 +36,5 @@ const styles = StyleSheet.create({
     height: 420,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  // The artwork is at least as large as the box, so "contain" only ever scales it down.
-  image: {
-    width: '100%',
-    height: '100%',
   },
 });
