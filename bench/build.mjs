@@ -130,6 +130,7 @@ export function buildAnchor() {
   copyFileSync(path.join(root, 'bench/anchor/index.html'), path.join(outDir, 'index.html'));
   mkdirSync(path.join(outDir, 'boot'));
   cpSync(path.join(root, 'public/boot'), path.join(outDir, 'boot'), { recursive: true });
+  copyFileSync(path.join(root, 'assets/images/logo.png'), path.join(outDir, 'boot/logo.png'));
   return outDir;
 }
 

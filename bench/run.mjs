@@ -7,7 +7,8 @@
 // What it compares against:
 // - The anchor page (bench/anchor/index.html): a static page that shows the same splash (the
 //   same picture and Days One title files under /boot/, the same two preloads as the app's page)
-//   and the same chain of screens in plain DOM, with the same 4 s splash timer. It is served
+//   and the same chain of screens in plain DOM (the app's logo and its "not supported" ad boxes
+//   among them), with the same 4 s splash timer. It is served
 //   by the same static server as the app, from a folder laid out the same way.
 // - A blank Expo app (a root that renders nothing), exported in the same run with the same
 //   `expo export --platform web`, the same .env build options and this repo's node_modules.
