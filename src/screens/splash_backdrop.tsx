@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-import { splashPicture } from './splash_picture';
+import { BackdropPicture } from './backdrop_picture';
 
 type Props = {
   firstBanner: ReactElement;
@@ -21,17 +21,7 @@ export function SplashBackdrop({ firstBanner, secondBanner, children }: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.area}>
-        <Image
-          source={splashPicture}
-          resizeMode="stretch"
-          style={styles.picture}
-          testID="splash-picture"
-          // Decoration only: nothing on it is read.
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-        />
+        <BackdropPicture />
         <View style={styles.bannerList}>
           {firstBanner}
           {secondBanner}
@@ -58,14 +48,7 @@ const styles = StyleSheet.create({
   area: {
     flex: 1,
   },
-  // Sized explicitly: on the web an image without a size takes its file's own.
-  picture: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-  },
+
   bannerList: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
