@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useHeadingRef } from '../navigation/screen_interaction';
-import { LogoPicture } from './logo_picture';
+import { Picture } from './picture';
+
+const logoImage = require('../../assets/images/logo.png');
 
 /** What the logo says: the app's name, drawn. */
 export const LOGO_NAME = 'Gloamwick';
@@ -25,7 +27,7 @@ export function Logo({ heading = false }: Props) {
       accessibilityRole={heading ? 'header' : 'image'}
       accessibilityLabel={LOGO_NAME}
     >
-      <LogoPicture />
+      <Picture source={logoImage} fit="contain" />
     </View>
   );
 }

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-import { BackdropPicture } from './backdrop_picture';
+import { Picture } from './picture';
+import { splashPicture } from './splash_picture';
 
 type Props = {
   firstBanner: ReactElement;
@@ -21,7 +22,7 @@ export function SplashBackdrop({ firstBanner, secondBanner, children }: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.area}>
-        <BackdropPicture />
+        <Picture source={splashPicture} fit="stretch" testID="splash-picture" />
         <View style={styles.bannerList}>
           {firstBanner}
           {secondBanner}
