@@ -49,29 +49,35 @@ export function buildApp() {
   return exportProject(root, 'gloamwick-bench-app-');
 }
 
+// A throwaway Expo project beside this repo's node_modules, with the repo's `files` copied in,
+// `expo` as its app.json and `rootSource` as its entry, exported for the web.
+function exportScratchApp(name, { files, folders = [], expo, rootSource }) {
+  const project = mkdtempSync(path.join(tmpdir(), `gloamwick-bench-${name}-src-`));
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  for (const file of files) copyFileSync(path.join(root, file), path.join(project, file));
+  for (const folder of folders) {
+    cpSync(path.join(root, folder), path.join(project, folder), { recursive: true });
+  }
+  writeFileSync(
+    path.join(project, 'package.json'),
+    JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(path.join(project, 'app.json'), JSON.stringify({ expo }));
+  writeFileSync(path.join(project, 'index.js'), rootSource);
+  return { project, outDir: exportProject(project, `gloamwick-bench-${name}-`) };
+}
+
 /**
  * A blank Expo app (a root that renders nothing) exported the same way, with this repo's
  * dependencies and build options: the floor that any Expo web app pays for its JS.
  */
 export function buildBlank() {
-  const project = mkdtempSync(path.join(tmpdir(), 'gloamwick-bench-blank-src-'));
-  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  for (const file of ['.env', 'babel.config.js']) {
-    copyFileSync(path.join(root, file), path.join(project, file));
-  }
-  writeFileSync(
-    path.join(project, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { output: 'single' } } }),
-  );
-  writeFileSync(
-    path.join(project, 'index.js'),
-    "import { registerRootComponent } from 'expo';\n\nregisterRootComponent(() => null);\n",
-  );
-  return { project, outDir: exportProject(project, 'gloamwick-bench-blank-') };
+  return exportScratchApp('blank', {
+    files: ['.env', 'babel.config.js'],
+    expo: { name: 'Blank', slug: 'blank', web: { output: 'single' } },
+    rootSource:
+      "import { registerRootComponent } from 'expo';\n\nregisterRootComponent(() => null);\n",
+  });
 }
 
 // The least a React Native web app can draw for the splash: the picture and the title as a
@@ -104,24 +110,12 @@ registerRootComponent(Splash);
  * and built with the app's Metro and Babel options, exported in the same run.
  */
 export function buildFloor() {
-  const project = mkdtempSync(path.join(tmpdir(), 'gloamwick-bench-floor-src-'));
-  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  for (const file of ['.env', 'babel.config.js', 'metro.config.js']) {
-    copyFileSync(path.join(root, file), path.join(project, file));
-  }
-  cpSync(path.join(root, 'public'), path.join(project, 'public'), { recursive: true });
-  writeFileSync(
-    path.join(project, 'package.json'),
-    JSON.stringify({ name: 'floor', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(project, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Gloamwick', slug: 'floor', web: { output: 'single', lang: 'en-US' } },
-    }),
-  );
-  writeFileSync(path.join(project, 'index.js'), FLOOR_ROOT);
-  return { project, outDir: exportProject(project, 'gloamwick-bench-floor-') };
+  return exportScratchApp('floor', {
+    files: ['.env', 'babel.config.js', 'metro.config.js'],
+    folders: ['public'],
+    expo: { name: 'Gloamwick', slug: 'floor', web: { output: 'single', lang: 'en-US' } },
+    rootSource: FLOOR_ROOT,
+  });
 }
 
 /** The static page with the same splash and screens, beside the same picture and font files. */
