@@ -251,3 +251,45 @@ test.describe('the default build at 360 x 640', () => {
     await settleOn(page, 'listing');
   });
 });
+
+test.describe('the default build at 400 x 800, by keyboard and pointer', () => {
+  test('Enter and Space press the focused control, as they press a button', async ({
+    page,
+    builds,
+  }) => {
+    await openApp(page, builds, 'default');
+    await expectFocusOnNewScreen(page);
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Get Started')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await settleOn(page, 'home');
+
+    await expectFocusOnNewScreen(page);
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Start')).toBeFocused();
+    // Space presses as the key comes up; held down, it has not pressed yet.
+    await page.keyboard.down(' ');
+    await page.waitForTimeout(300);
+    await expectScreen(page, 'home');
+    await page.keyboard.up(' ');
+    await settleOn(page, 'start');
+  });
+
+  test('a control dims while pressed, and sliding off it lets it go without acting', async ({
+    page,
+    builds,
+  }) => {
+    await openApp(page, builds, 'default');
+    const target = button(page, 'Get Started');
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(target).toHaveCSS('opacity', '0.7');
+    await page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 4 });
+    await expect(target).toHaveCSS('opacity', '1');
+    await page.mouse.up();
+    await settleOn(page, 'welcome');
+
+    await tapOnce(page, 'Get Started', 'home');
+  });
+});

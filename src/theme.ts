@@ -34,6 +34,9 @@ export const fontSizes = {
   topic: 19.5,
 } as const;
 
+/** How far a tap area dims while it is pressed (where the platform has no ripple). */
+export const pressedOpacity = 0.7;
+
 /** The page's default text: the theme's text colour at the body size. */
 export const bodyText: TextStyle = {
   fontFamily: fontFamilies.system,

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { useScreenInteractive } from '../navigation/screen_interaction';
+import { pressedOpacity } from '../theme';
 
 type Props = {
   /** What a screen reader reads: the caption of the drawn box inside. */
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
 });

@@ -1,0 +1,75 @@
+import { useEffect, useRef, type ComponentType, type Ref } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { useScreenInteractive } from '../navigation/screen_interaction';
+import { pressedOpacity } from '../theme';
+
+// Importers are type-checked against the base file; this twin takes its types from there.
+type Base = typeof import('./tap_area');
+
+// The DOM events that react-native-web's View passes through to its element.
+type WebViewProps = ViewProps & {
+  ref: Ref<View>;
+  onClick: (event: { detail: number }) => void;
+};
+const WebView = View as unknown as ComponentType<WebViewProps>;
+
+/**
+ * A plain button element (what react-native-web draws for the button role) and the browser's
+ * own click instead of a Pressable: no press state to re-render and no responder work on every
+ * pointer event, so a tap goes straight to the next screen. Enter and Space click it as they
+ * click any button.
+ */
+export const TapArea: Base['TapArea'] = ({ label, onPress, children }) => {
+  const screen = useScreenInteractive();
+  const area = useRef<View>(null);
+  // Whether the pointer press in progress began while the screen took taps; null when none.
+  const began = useRef<boolean | null>(null);
+  useEffect(() => screen.noteControl(area.current), [screen]);
+
+  // The pressed look is set on the element itself, so pressing renders nothing.
+  const setPressed = (pressed: boolean) => {
+    const node = area.current as unknown as HTMLElement | null;
+    if (node) node.style.opacity = pressed ? String(pressedOpacity) : '';
+  };
+
+  return (
+    <WebView
+      ref={area}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // Said outright: react-native-web's modal, handing focus back when it closes, takes a
+      // button without a tab index out of the tab order.
+      tabIndex={0}
+      style={styles.area}
+      onPointerDown={(event) => {
+        if (event.nativeEvent.button !== 0) return;
+        began.current = screen.takesTap();
+        setPressed(true);
+      }}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onClick={(event) => {
+        // A click from a pointer counts as the press that began it; one from the keyboard or
+        // assistive technology (detail 0) counts as it comes.
+        const meant = event.detail > 0 ? (began.current ?? true) : true;
+        began.current = null;
+        if (!meant || !screen.takesTap()) return;
+        screen.noteActed(area.current);
+        onPress();
+      }}
+    >
+      {children}
+    </WebView>
+  );
+};
+
+const styles = StyleSheet.create({
+  area: {
+    overflow: 'hidden',
+    cursor: 'pointer',
+    // No wait for a double tap to zoom before a tap counts.
+    touchAction: 'manipulation',
+  } as object,
+});
