@@ -28,11 +28,19 @@ export function pageProbe() {
     }
   }).observe({ type: 'paint', buffered: true });
 
-  // A message posted from a frame's animation callback is handled once that frame's rendering
-  // update (style, layout, paint) is done, so its time is the moment the frame is painted.
-  const channel = new MessageChannel();
-  let afterPaint = null;
-  channel.port1.onmessage = () => afterPaint?.();
+  // A task posted from a frame's animation callback runs once that frame's rendering update
+  // (style, layout, paint) is done. At user-blocking priority it also runs ahead of the tasks the
+  // page queued before it (a framework's effects, timers), which come after the paint and are
+  // not part of what the frame shows; its time is the moment the frame is painted.
+  const afterThisFrame = (callback) => {
+    if (window.scheduler?.postTask) {
+      void window.scheduler.postTask(callback, { priority: 'user-blocking' });
+    } else {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = callback;
+      channel.port2.postMessage(null);
+    }
+  };
 
   const hiddenFromUser = (element) => element.closest('[aria-hidden="true"]') !== null;
   const visible = (element) =>
@@ -82,11 +90,7 @@ export function pageProbe() {
     new Promise((resolve) => {
       const frame = () => {
         if (shown(marker) && !(gone && shown(gone))) {
-          afterPaint = () => {
-            afterPaint = null;
-            resolve(performance.now());
-          };
-          channel.port2.postMessage(null);
+          afterThisFrame(() => resolve(performance.now()));
         } else {
           requestAnimationFrame(frame);
         }
