@@ -534,8 +534,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    servers.app.close();
-    servers.anchor.close();
+    for (const server of Object.values(servers)) server.close();
     for (const dir of [
       appDir,
       blank.outDir,

@@ -49,7 +49,6 @@ const styles = StyleSheet.create({
   area: {
     flex: 1,
   },
-
   bannerList: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
