@@ -9,14 +9,17 @@ export const TOPIC_TITLES = topics.map(({ title }) => title);
 
 export type ScreenName = 'splash' | 'welcome' | 'home' | 'start' | 'listing' | 'article';
 
-/** Something only each screen shows; covered screens stay in the page, hidden. */
+/**
+ * Something only each screen shows. Covered screens stay in the page, hidden, and so do the
+ * pages the app makes ahead (the six articles among them): test ids find those too.
+ */
 export const screens = {
   splash: (page: Page) => page.getByRole('heading', { name: 'Gloamwick' }),
   welcome: (page: Page) => page.getByRole('button', { name: 'Get Started' }),
   home: (page: Page) => page.getByRole('button', { name: 'Start', exact: true }),
   start: (page: Page) => page.getByText('Select your platform'),
   listing: (page: Page) => page.getByRole('button', { name: 'HOW TO PLAY' }),
-  article: (page: Page) => page.getByTestId('article-text'),
+  article: (page: Page) => page.getByTestId('article-text').filter({ visible: true }),
 } satisfies Record<ScreenName, unknown>;
 
 export function visibleBanners(page: Page) {

@@ -51,6 +51,7 @@ export function MyApp() {
               firstScreen={firstScreen}
               routeNames={routeNames}
               generateRoute={RouteGenerator.generateRoute}
+              preloadPages={!adClient.requestsAds}
             />
           </AdsProvider>
         </AppServicesProvider>

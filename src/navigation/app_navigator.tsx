@@ -24,6 +24,12 @@ export type Props = {
   routeNames: readonly string[];
   /** Makes the page for every other route and for unknown names. */
   generateRoute: RouteFactory;
+  /**
+   * Whether pages may be made before the user goes to them (see `AppNavigation.preload`): only
+   * where making a screen has no effect beyond the page. The web's stack reads it; the native
+   * stack makes every page when it is pushed.
+   */
+  preloadPages?: boolean;
   /** Lets tests read the stack and go back as the system gesture does. */
   navigationRef?: NavigationContainerRefWithCurrent<StackParams>;
 };

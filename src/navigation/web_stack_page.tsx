@@ -5,7 +5,7 @@ import {
   type StackActionType,
   type StackNavigationState,
 } from '@react-navigation/routers';
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 
 import type { Props as NavigatorProps } from './app_navigator';
 import { RoutePage } from './route_page';
@@ -13,6 +13,8 @@ import type { StackParams } from './route_params';
 import { stackRouteFor } from './stack_route';
 import type { AppNavigation } from './use_app_navigation';
 import { WebStackNavigation } from './web_stack_navigation';
+import { WebStackScreen } from './web_stack_screen';
+import type { WantedRoute } from './web_stack_state';
 
 /** An action for the web stack, from the screen (`source`) of the stack (`target`) it names. */
 export type WebStackAction = StackActionType & { source?: string; target?: string };
@@ -21,13 +23,17 @@ type Props = Pick<NavigatorProps, 'firstScreen' | 'generateRoute'> & {
   route: StackNavigationState<ParamListBase>['routes'][number];
   stackKey: string;
   dispatch: (action: WebStackAction) => void;
+  /** Notes that the screen of the route `routeKey` leads to `wanted`. */
+  want: (routeKey: string, wanted: WantedRoute) => void;
   options: RouterConfigOptions;
+  /** Whether a screen above this one hides it, or the page waits, made ahead. */
+  covered: boolean;
+  /** Whether focus moves here when it comes up; not for the screen the app opens on. */
+  takesFocus: boolean;
 };
 
 function screenNavigation(
-  dispatch: (action: WebStackAction) => void,
-  options: RouterConfigOptions,
-  stackKey: string,
+  { dispatch, want, options, stackKey }: Props,
   routeKey: string,
 ): AppNavigation {
   // As from a screen of a navigator: a replace or pop acts on the screen that asked for it.
@@ -39,22 +45,18 @@ function screenNavigation(
     push: (name, argument) => from(StackActions.push(...route(name, argument))),
     replace: (name) => from(StackActions.replace(...route(name))),
     pop: () => from(StackActions.pop()),
+    preload: (name, argument) => want(routeKey, route(name, argument)),
   };
 }
 
 /**
- * The page of one web stack route, with the navigation its screens use. Both are made once per
- * route, so a covered page does not render again while others come and go above it.
+ * One route of the web stack: its screen, with its page and the navigation the page uses. Both
+ * are made once per route, and nothing renders again here unless the route is covered or
+ * uncovered, so a covered page stays as it is while others come and go above it.
  */
-export function WebStackPage({
-  route,
-  stackKey,
-  dispatch,
-  options,
-  firstScreen,
-  generateRoute,
-}: Props) {
-  const [navigation] = useState(() => screenNavigation(dispatch, options, stackKey, route.key));
+export const WebStackPage = memo(function WebStackPage(props: Props) {
+  const { route, firstScreen, generateRoute, covered, takesFocus } = props;
+  const [navigation] = useState(() => screenNavigation(props, route.key));
   const [page] = useState<ReactElement>(() =>
     route.name === '/' ? (
       firstScreen()
@@ -65,5 +67,9 @@ export function WebStackPage({
       />
     ),
   );
-  return <WebStackNavigation.Provider value={navigation}>{page}</WebStackNavigation.Provider>;
-}
+  return (
+    <WebStackScreen covered={covered} takesFocus={takesFocus}>
+      <WebStackNavigation.Provider value={navigation}>{page}</WebStackNavigation.Provider>
+    </WebStackScreen>
+  );
+});

@@ -11,7 +11,7 @@ import {
 import { isFreshTap, noteAppearance } from './tap_chain';
 
 type Props = {
-  /** Whether a screen above this one hides it. */
+  /** Whether a screen above this one hides it, or the page waits out of sight, made ahead. */
   covered: boolean;
   /** Whether focus moves here when it comes up; not for the screen the app opens on. */
   takesFocus: boolean;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
@@ -11,6 +12,7 @@ import { TapArea } from './tap_area';
 export function WelcomeScreen() {
   const { firstBanner, secondBanner, _showInterstitialAd } = useScreenAds('welcome');
   const navigation = useAppNavigation();
+  useEffect(() => navigation.preload('/home'), [navigation]);
 
   const getStarted = () => {
     _showInterstitialAd();

@@ -7,6 +7,7 @@ import type { AdBackend } from '../../ad_backend';
 export function createUnsupportedBackend(): AdBackend {
   return {
     name: 'unsupported',
+    inert: true,
     start: () => undefined,
     loadInterstitial: () => undefined,
     showInterstitial: () => undefined,

@@ -1,0 +1,98 @@
+import { StackActions } from '@react-navigation/routers';
+
+import type { WebStackAction } from './web_stack_page';
+import {
+  forgetLeft,
+  initialWebStack,
+  makeAhead,
+  webStackReducer,
+  type WebStackState,
+} from './web_stack_state';
+
+const options = {
+  routeNames: ['/', '/welcome', '/listing', '/data', '#fallback'],
+  routeParamList: {},
+  routeGetIdList: {},
+};
+const reduce = webStackReducer(options);
+const push = (name: string, argument?: unknown) => StackActions.push(name, { argument });
+const replace = (name: string) => StackActions.replace(name, { argument: undefined });
+
+function run(...actions: Parameters<typeof reduce>[1][]): WebStackState {
+  return actions.reduce(reduce, initialWebStack(options));
+}
+
+const names = (state: WebStackState) => state.stack.routes.map((route) => route.name);
+const top = (state: WebStackState) => state.stack.routes[state.stack.index];
+
+describe('the web stack', () => {
+  it('shows a page made ahead when a push or replace brings its route in', () => {
+    const ahead = run(makeAhead(['/welcome', { argument: undefined }]));
+    const made = ahead.ahead[0];
+
+    const replaced = reduce(ahead, replace('/welcome'));
+    expect(names(replaced)).toEqual(['/welcome']);
+    expect(top(replaced).key).toBe(made.key);
+    expect(replaced.ahead).toEqual([]);
+
+    const topics = run(
+      push('/listing'),
+      makeAhead(['/data', { argument: 1 }]),
+      makeAhead(['/data', { argument: 2 }]),
+    );
+    const pushed = reduce(topics, push('/data', 2));
+    expect(top(pushed).key).toBe(topics.ahead[1].key);
+    expect(pushed.ahead).toEqual([topics.ahead[0]]);
+  });
+
+  it('makes a fresh page where none was made for that name and argument', () => {
+    const state = run(push('/listing'), makeAhead(['/data', { argument: 1 }]));
+    const pushed = reduce(state, push('/data', 3));
+    expect(top(pushed).params).toEqual({ argument: 3 });
+    expect(top(pushed).key).not.toBe(state.ahead[0].key);
+    expect(pushed.ahead).toEqual(state.ahead);
+  });
+
+  it('keeps one page ahead per name and argument', () => {
+    const state = run(
+      makeAhead(['/data', { argument: 1 }]),
+      makeAhead(['/data', { argument: 1 }]),
+      makeAhead(['/data', { argument: '1' }]),
+    );
+    expect(state.ahead.map((route) => route.params)).toEqual([{ argument: 1 }, { argument: '1' }]);
+  });
+
+  it('does not hand a page made ahead to a route already on the stack', () => {
+    const state = run(push('/listing'), push('/data', 1), makeAhead(['/listing', {}]));
+    const back = reduce(state, StackActions.pop());
+    expect(names(back)).toEqual(['/', '/listing']);
+    expect(top(back).key).toBe(state.stack.routes[1].key);
+    expect(back.ahead).toEqual(state.ahead);
+  });
+
+  it('keeps what leaves the stack until told to let it go', () => {
+    const state = run(push('/listing'), push('/data', 1));
+    const [, listing, article] = state.stack.routes;
+
+    const back = reduce(state, StackActions.pop());
+    expect(back.leaving).toEqual([article]);
+    const replaced = reduce(back, {
+      ...replace('/welcome'),
+      source: listing.key,
+      target: back.stack.key,
+    });
+    expect(names(replaced)).toEqual(['/', '/welcome']);
+    expect(replaced.leaving).toEqual([article, listing]);
+
+    const gone = reduce(replaced, forgetLeft);
+    expect(gone.leaving).toEqual([]);
+    expect(gone.stack).toBe(replaced.stack);
+  });
+
+  it('leaves the state as it is for what the router does not handle', () => {
+    const state = run(makeAhead(['/welcome', {}]));
+    expect(reduce(state, StackActions.pop())).toBe(state);
+    expect(reduce(state, forgetLeft)).toBe(state);
+    expect(reduce(state, push('/nowhere') as WebStackAction)).toBe(state);
+  });
+});

@@ -1,0 +1,114 @@
+import {
+  StackRouter,
+  type ParamListBase,
+  type RouterConfigOptions,
+  type StackNavigationState,
+} from '@react-navigation/routers';
+
+import type { StackParams } from './route_params';
+import type { WebStackAction } from './web_stack_page';
+
+type Stack = StackNavigationState<ParamListBase>;
+type Route = Stack['routes'][number];
+
+/** A route by name, with the params the stack keeps for it. */
+export type WantedRoute = readonly [name: string, params: StackParams[string]];
+
+/** The web stack: the router's own state, and the pages made ahead of the user. */
+export type WebStackState = {
+  readonly stack: Stack;
+  /** Pages for routes that the top screen leads to, made out of sight; each is used once. */
+  readonly ahead: readonly Route[];
+  /** Routes just taken off the stack, hidden until the next screen has painted. */
+  readonly leaving: readonly Route[];
+};
+
+const MAKE_AHEAD = 'MAKE_AHEAD';
+const FORGET_LEFT = 'FORGET_LEFT';
+
+/** Makes a page ahead for the route, unless one for the same name and params is waiting. */
+export type MakeAheadAction = {
+  readonly type: typeof MAKE_AHEAD;
+  readonly route: WantedRoute;
+};
+
+export function makeAhead(route: WantedRoute): MakeAheadAction {
+  return { type: MAKE_AHEAD, route };
+}
+
+/** Lets the routes that have left the stack go, with their pages. */
+export type ForgetLeftAction = { readonly type: typeof FORGET_LEFT };
+
+export const forgetLeft: ForgetLeftAction = { type: FORGET_LEFT };
+
+/** Whether two routes are for the same page: the same name and the same request. */
+export function sameRoute(
+  [name, params]: WantedRoute,
+  [otherName, otherParams]: WantedRoute,
+): boolean {
+  return (
+    name === otherName &&
+    Object.is(params?.argument, otherParams?.argument) &&
+    params?.name === otherParams?.name
+  );
+}
+
+const wantedRoute = (route: Route): WantedRoute => [
+  route.name,
+  route.params as StackParams[string],
+];
+
+const router = StackRouter({ initialRouteName: '/' });
+let madeAhead = 0;
+
+/** The stack's state before any action: "/" alone, nothing made ahead. */
+export function initialWebStack(options: RouterConfigOptions): WebStackState {
+  return { stack: router.getInitialState(options), ahead: [], leaving: [] };
+}
+
+/**
+ * The web stack's reducer: React Navigation's stack router for stack actions, where a route that
+ * a push or replace brings in takes over the page made ahead for it, if one waits, and the routes
+ * that an action takes off wait in `leaving` until `forgetLeft`. What the router does not handle
+ * (a pop from the bottom screen) leaves the stack as it is.
+ */
+export function webStackReducer(options: RouterConfigOptions) {
+  return (
+    state: WebStackState,
+    action: WebStackAction | MakeAheadAction | ForgetLeftAction,
+  ): WebStackState => {
+    if (action.type === FORGET_LEFT) {
+      return state.leaving.length === 0 ? state : { ...state, leaving: [] };
+    }
+    if (action.type === MAKE_AHEAD) {
+      const { route } = action as MakeAheadAction;
+      if (state.ahead.some((made) => sameRoute(wantedRoute(made), route))) return state;
+      const [name, params] = route;
+      const made = { key: `${name}-ahead-${++madeAhead}`, name, params };
+      return { ...state, ahead: [...state.ahead, made] };
+    }
+    const next = router.getStateForAction(
+      state.stack,
+      action as WebStackAction,
+      options,
+    ) as Stack | null;
+    if (next === null || next === state.stack) return state;
+    const keys = new Set(next.routes.map((route) => route.key));
+    const left = state.stack.routes.filter((route) => !keys.has(route.key));
+    const leaving = left.length === 0 ? state.leaving : [...state.leaving, ...left];
+    const top = next.routes[next.index];
+    const isNew = !state.stack.routes.some((route) => route.key === top.key);
+    const made = isNew
+      ? state.ahead.find((route) => sameRoute(wantedRoute(route), wantedRoute(top)))
+      : undefined;
+    if (!made) return { stack: next, ahead: state.ahead, leaving };
+    return {
+      stack: {
+        ...next,
+        routes: next.routes.map((route) => (route === top ? { ...top, key: made.key } : route)),
+      },
+      ahead: state.ahead.filter((route) => route !== made),
+      leaving,
+    };
+  };
+}
