@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -20,8 +21,10 @@ import {
   forgetLeft,
   initialWebStack,
   makeAhead,
+  newRouteKey,
   sameRoute,
   webStackReducer,
+  wantedRoute,
   type WantedRoute,
 } from './web_stack_state';
 
@@ -43,7 +46,7 @@ function useTapChains() {
  * navigation container's linking and events, and keeps the browser's history in step itself.
  *
  * With `preloadPages`, the pages that the top screen says it leads to are made out of sight
- * once it has painted, in an update that a tap interrupts; going there then only shows them.
+ * once it has painted, in updates that a tap interrupts, one page a frame; going there then only shows them.
  */
 export function AppNavigator({
   firstScreen,
@@ -74,23 +77,33 @@ export function AppNavigator({
     },
     [preloadPages],
   );
+  // The pages made ahead as last drawn: a route brought in takes one of those, or none.
+  const drawnAhead = useRef(ahead);
+  useLayoutEffect(() => {
+    drawnAhead.current = ahead;
+  }, [ahead]);
+  const keyFor = useCallback(
+    (route: WantedRoute) =>
+      drawnAhead.current.find((made) => sameRoute(route, wantedRoute(made)))?.key ??
+      newRouteKey(route[0]),
+    [],
+  );
   const topKey = stack.routes[stack.index]?.key;
+  // One page at a time, each after a paint, so that those made first are ready for a tap soon.
   useEffect(() => {
     if (!preloadPages || topKey === undefined) return;
-    return afterNextPaint(() => {
-      const routes = wanted.current.get(topKey) ?? [];
-      startTransition(() => {
-        for (const route of routes) dispatch(makeAhead(route));
-      });
-    });
-  }, [preloadPages, topKey]);
+    const next = wanted.current
+      .get(topKey)
+      ?.find((route) => !ahead.some((made) => sameRoute(route, wantedRoute(made))));
+    if (next === undefined) return;
+    return afterNextPaint(() => startTransition(() => dispatch(makeAhead(next))));
+  }, [preloadPages, topKey, ahead]);
   // A page that leaves is hidden at once and taken down once the screen under it has painted,
   // so that the tap pays for showing that screen only.
-  const hasLeaving = leaving.length > 0;
   useEffect(() => {
-    if (!hasLeaving) return;
+    if (leaving.length === 0) return;
     return afterNextPaint(() => startTransition(() => dispatch(forgetLeft)));
-  }, [hasLeaving, leaving]);
+  }, [leaving]);
   useEffect(() => {
     const live = new Set([...stack.routes, ...ahead].map((route) => route.key));
     for (const key of wanted.current.keys()) if (!live.has(key)) wanted.current.delete(key);
@@ -100,6 +113,7 @@ export function AppNavigator({
     stackKey: stack.key,
     dispatch,
     want,
+    keyFor,
     options,
     firstScreen,
     generateRoute,

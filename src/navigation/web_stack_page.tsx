@@ -16,8 +16,11 @@ import { WebStackNavigation } from './web_stack_navigation';
 import { WebStackScreen } from './web_stack_screen';
 import type { WantedRoute } from './web_stack_state';
 
-/** An action for the web stack, from the screen (`source`) of the stack (`target`) it names. */
-export type WebStackAction = StackActionType & { source?: string; target?: string };
+/**
+ * An action for the web stack, from the screen (`source`) of the stack (`target`) it names; `key`
+ * is for the route that it brings in.
+ */
+export type WebStackAction = StackActionType & { source?: string; target?: string; key?: string };
 
 type Props = Pick<NavigatorProps, 'firstScreen' | 'generateRoute'> & {
   route: StackNavigationState<ParamListBase>['routes'][number];
@@ -25,6 +28,8 @@ type Props = Pick<NavigatorProps, 'firstScreen' | 'generateRoute'> & {
   dispatch: (action: WebStackAction) => void;
   /** Notes that the screen of the route `routeKey` leads to `wanted`. */
   want: (routeKey: string, wanted: WantedRoute) => void;
+  /** The key for a route coming in: its page's, if one was made ahead, else a new one. */
+  keyFor: (route: WantedRoute) => string;
   options: RouterConfigOptions;
   /** Whether a screen above this one hides it, or the page waits, made ahead. */
   covered: boolean;
@@ -33,17 +38,19 @@ type Props = Pick<NavigatorProps, 'firstScreen' | 'generateRoute'> & {
 };
 
 function screenNavigation(
-  { dispatch, want, options, stackKey }: Props,
+  { dispatch, want, keyFor, options, stackKey }: Props,
   routeKey: string,
 ): AppNavigation {
   // As from a screen of a navigator: a replace or pop acts on the screen that asked for it.
-  const from = (action: StackActionType) =>
-    dispatch({ ...action, source: routeKey, target: stackKey });
+  const from = (action: StackActionType, key?: string) =>
+    dispatch({ ...action, source: routeKey, target: stackKey, key });
   const route = (name: string, argument?: unknown) =>
     stackRouteFor(options.routeNames, name, argument);
+  const bringIn = (type: 'push' | 'replace', wanted: WantedRoute) =>
+    from(StackActions[type](...wanted), keyFor(wanted));
   return {
-    push: (name, argument) => from(StackActions.push(...route(name, argument))),
-    replace: (name) => from(StackActions.replace(...route(name))),
+    push: (name, argument) => bringIn('push', route(name, argument)),
+    replace: (name) => bringIn('replace', route(name)),
     pop: () => from(StackActions.pop()),
     preload: (name, argument) => want(routeKey, route(name, argument)),
   };

@@ -5,6 +5,7 @@ import {
   forgetLeft,
   initialWebStack,
   makeAhead,
+  newRouteKey,
   webStackReducer,
   type WebStackState,
 } from './web_stack_state';
@@ -15,8 +16,15 @@ const options = {
   routeGetIdList: {},
 };
 const reduce = webStackReducer(options);
-const push = (name: string, argument?: unknown) => StackActions.push(name, { argument });
-const replace = (name: string) => StackActions.replace(name, { argument: undefined });
+// As the screens send them: a route brought in comes with its key.
+const push = (name: string, argument?: unknown, key = newRouteKey(name)) => ({
+  ...StackActions.push(name, { argument }),
+  key,
+});
+const replace = (name: string, key = newRouteKey(name)) => ({
+  ...StackActions.replace(name, { argument: undefined }),
+  key,
+});
 
 function run(...actions: Parameters<typeof reduce>[1][]): WebStackState {
   return actions.reduce(reduce, initialWebStack(options));
@@ -26,11 +34,11 @@ const names = (state: WebStackState) => state.stack.routes.map((route) => route.
 const top = (state: WebStackState) => state.stack.routes[state.stack.index];
 
 describe('the web stack', () => {
-  it('shows a page made ahead when a push or replace brings its route in', () => {
+  it('shows a page made ahead when a push or replace brings its route in with its key', () => {
     const ahead = run(makeAhead(['/welcome', { argument: undefined }]));
     const made = ahead.ahead[0];
 
-    const replaced = reduce(ahead, replace('/welcome'));
+    const replaced = reduce(ahead, replace('/welcome', made.key));
     expect(names(replaced)).toEqual(['/welcome']);
     expect(top(replaced).key).toBe(made.key);
     expect(replaced.ahead).toEqual([]);
@@ -40,17 +48,35 @@ describe('the web stack', () => {
       makeAhead(['/data', { argument: 1 }]),
       makeAhead(['/data', { argument: 2 }]),
     );
-    const pushed = reduce(topics, push('/data', 2));
+    const pushed = reduce(topics, push('/data', 2, topics.ahead[1].key));
     expect(top(pushed).key).toBe(topics.ahead[1].key);
     expect(pushed.ahead).toEqual([topics.ahead[0]]);
   });
 
   it('makes a fresh page where none was made for that name and argument', () => {
     const state = run(push('/listing'), makeAhead(['/data', { argument: 1 }]));
-    const pushed = reduce(state, push('/data', 3));
-    expect(top(pushed).params).toEqual({ argument: 3 });
-    expect(top(pushed).key).not.toBe(state.ahead[0].key);
+    const pushed = reduce(state, push('/data', 3, 'fresh'));
+    expect(top(pushed)).toMatchObject({ key: 'fresh', params: { argument: 3 } });
     expect(pushed.ahead).toEqual(state.ahead);
+  });
+
+  it('gives the same state for the same actions, as React may run them twice', () => {
+    const actions = [
+      makeAhead(['/listing', { argument: undefined }]),
+      push('/listing'),
+      makeAhead(['/data', { argument: 2 }]),
+      push('/data', 2),
+      StackActions.pop(),
+      replace('/welcome'),
+    ];
+    const start = initialWebStack(options);
+    expect(actions.reduce(reduce, start)).toEqual(actions.reduce(reduce, start));
+  });
+
+  it('never gives two routes one key', () => {
+    const state = run(push('/listing', undefined, 'twice'));
+    const keys = reduce(state, push('/data', 1, 'twice')).stack.routes.map((route) => route.key);
+    expect(new Set(keys).size).toBe(3);
   });
 
   it('keeps one page ahead per name and argument', () => {
@@ -63,8 +89,9 @@ describe('the web stack', () => {
   });
 
   it('does not hand a page made ahead to a route already on the stack', () => {
-    const state = run(push('/listing'), push('/data', 1), makeAhead(['/listing', {}]));
-    const back = reduce(state, StackActions.pop());
+    const made = makeAhead(['/listing', {}]);
+    const state = run(push('/listing'), push('/data', 1), made);
+    const back = reduce(state, { ...StackActions.pop(), key: made.key });
     expect(names(back)).toEqual(['/', '/listing']);
     expect(top(back).key).toBe(state.stack.routes[1].key);
     expect(back.ahead).toEqual(state.ahead);

@@ -30,10 +30,22 @@ const FORGET_LEFT = 'FORGET_LEFT';
 export type MakeAheadAction = {
   readonly type: typeof MAKE_AHEAD;
   readonly route: WantedRoute;
+  readonly key: string;
 };
 
+let keys = 0;
+
+/**
+ * A new route key. Keys are made with the action, never by the reducer: React may run a reducer
+ * again for the same action (when it renders a tap ahead of an update still pending), and a new
+ * key on the second run would make the page again.
+ */
+export function newRouteKey(name: string): string {
+  return `${name}-${++keys}`;
+}
+
 export function makeAhead(route: WantedRoute): MakeAheadAction {
-  return { type: MAKE_AHEAD, route };
+  return { type: MAKE_AHEAD, route, key: newRouteKey(route[0]) };
 }
 
 /** Lets the routes that have left the stack go, with their pages. */
@@ -53,13 +65,12 @@ export function sameRoute(
   );
 }
 
-const wantedRoute = (route: Route): WantedRoute => [
-  route.name,
-  route.params as StackParams[string],
-];
+/** The name and params of a route, to compare with `sameRoute`. */
+export function wantedRoute(route: Route): WantedRoute {
+  return [route.name, route.params as StackParams[string]];
+}
 
 const router = StackRouter({ initialRouteName: '/' });
-let madeAhead = 0;
 
 /** The stack's state before any action: "/" alone, nothing made ahead. */
 export function initialWebStack(options: RouterConfigOptions): WebStackState {
@@ -68,9 +79,10 @@ export function initialWebStack(options: RouterConfigOptions): WebStackState {
 
 /**
  * The web stack's reducer: React Navigation's stack router for stack actions, where a route that
- * a push or replace brings in takes over the page made ahead for it, if one waits, and the routes
- * that an action takes off wait in `leaving` until `forgetLeft`. What the router does not handle
- * (a pop from the bottom screen) leaves the stack as it is.
+ * a push or replace brings in takes the action's `key`: the key of the page made ahead for it,
+ * which then leaves `ahead`, or a new one. The routes that an action takes off wait in `leaving`
+ * until `forgetLeft`. What the router does not handle (a pop from the bottom screen) leaves the
+ * stack as it is. The same actions always give the same state.
  */
 export function webStackReducer(options: RouterConfigOptions) {
   return (
@@ -81,11 +93,10 @@ export function webStackReducer(options: RouterConfigOptions) {
       return state.leaving.length === 0 ? state : { ...state, leaving: [] };
     }
     if (action.type === MAKE_AHEAD) {
-      const { route } = action as MakeAheadAction;
+      const { route, key } = action as MakeAheadAction;
       if (state.ahead.some((made) => sameRoute(wantedRoute(made), route))) return state;
       const [name, params] = route;
-      const made = { key: `${name}-ahead-${++madeAhead}`, name, params };
-      return { ...state, ahead: [...state.ahead, made] };
+      return { ...state, ahead: [...state.ahead, { key, name, params }] };
     }
     const next = router.getStateForAction(
       state.stack,
@@ -97,17 +108,17 @@ export function webStackReducer(options: RouterConfigOptions) {
     const left = state.stack.routes.filter((route) => !keys.has(route.key));
     const leaving = left.length === 0 ? state.leaving : [...state.leaving, ...left];
     const top = next.routes[next.index];
+    const { key } = action as WebStackAction;
     const isNew = !state.stack.routes.some((route) => route.key === top.key);
-    const made = isNew
-      ? state.ahead.find((route) => sameRoute(wantedRoute(route), wantedRoute(top)))
-      : undefined;
-    if (!made) return { stack: next, ahead: state.ahead, leaving };
+    if (!isNew || key === undefined || state.stack.routes.some((route) => route.key === key)) {
+      return { stack: next, ahead: state.ahead, leaving };
+    }
     return {
       stack: {
         ...next,
-        routes: next.routes.map((route) => (route === top ? { ...top, key: made.key } : route)),
+        routes: next.routes.map((route) => (route === top ? { ...top, key } : route)),
       },
-      ahead: state.ahead.filter((route) => route !== made),
+      ahead: state.ahead.filter((route) => route.key !== key),
       leaving,
     };
   };
