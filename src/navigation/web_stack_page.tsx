@@ -14,6 +14,7 @@ import { stackRouteFor } from './stack_route';
 import type { AppNavigation } from './use_app_navigation';
 import { WebStackNavigation } from './web_stack_navigation';
 import { WebStackScreen } from './web_stack_screen';
+import type { PagesAhead } from './use_pages_ahead';
 import type { WantedRoute } from './web_stack_state';
 
 /**
@@ -22,20 +23,17 @@ import type { WantedRoute } from './web_stack_state';
  */
 export type WebStackAction = StackActionType & { source?: string; target?: string; key?: string };
 
-type Props = Pick<NavigatorProps, 'firstScreen' | 'generateRoute'> & {
-  route: StackNavigationState<ParamListBase>['routes'][number];
-  stackKey: string;
-  dispatch: (action: WebStackAction) => void;
-  /** Notes that the screen of the route `routeKey` leads to `wanted`. */
-  want: (routeKey: string, wanted: WantedRoute) => void;
-  /** The key for a route coming in: its page's, if one was made ahead, else a new one. */
-  keyFor: (route: WantedRoute) => string;
-  options: RouterConfigOptions;
-  /** Whether a screen above this one hides it, or the page waits, made ahead. */
-  covered: boolean;
-  /** Whether focus moves here when it comes up; not for the screen the app opens on. */
-  takesFocus: boolean;
-};
+type Props = Pick<NavigatorProps, 'firstScreen' | 'generateRoute'> &
+  PagesAhead & {
+    route: StackNavigationState<ParamListBase>['routes'][number];
+    stackKey: string;
+    dispatch: (action: WebStackAction) => void;
+    options: RouterConfigOptions;
+    /** Whether a screen above this one hides it, or the page waits, made ahead. */
+    covered: boolean;
+    /** Whether focus moves here when it comes up; not for the screen the app opens on. */
+    takesFocus: boolean;
+  };
 
 function screenNavigation(
   { dispatch, want, keyFor, options, stackKey }: Props,
