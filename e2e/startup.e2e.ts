@@ -34,7 +34,9 @@ function watchStartup(page: Page) {
     const frame = () => {
       if (document.getElementById('boot-splash')) afterPaint('splash');
       const welcome = Array.from(document.querySelectorAll('[role="button"], button')).find(
-        (button) => button.textContent === 'Get Started' && button.checkVisibility(),
+        (button) =>
+          button.textContent === 'Get Started' &&
+          button.checkVisibility({ visibilityProperty: true }),
       );
       if (welcome) afterPaint('welcome');
       else requestAnimationFrame(frame);

@@ -93,14 +93,17 @@ async function expectFocusOnScreen(page: Page) {
   const focus = await page.evaluate(() => {
     const visible = (selector: string) =>
       [...document.querySelectorAll<HTMLElement>(selector)].filter((node) =>
-        node.checkVisibility(),
+        node.checkVisibility({ visibilityProperty: true }),
       );
     const active = document.activeElement as HTMLElement | null;
     const heading = visible('[role="heading"], h1, h2, h3, h4, h5, h6')[0];
     return {
       expected: heading ? heading.textContent : 'a control',
       focused: active === heading ? active?.textContent : 'a control',
-      onScreen: !!active && active !== document.body && active.checkVisibility(),
+      onScreen:
+        !!active &&
+        active !== document.body &&
+        active.checkVisibility({ visibilityProperty: true }),
       isControl: active?.getAttribute('role') === 'button',
       ring: active ? getComputedStyle(active).outlineStyle : 'none',
     };

@@ -97,10 +97,10 @@ export function WebStackScreen({ covered, takesFocus, children }: Props) {
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.page,
   },
   covered: {
-    display: 'none',
-  },
+    visibility: 'hidden',
+  } as object,
 });
