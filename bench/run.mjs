@@ -28,8 +28,8 @@
 //   user-blocking priority (scheduler.postTask) runs right after the frame's rendering update,
 //   ahead of whatever the page had queued, and its performance.now() is the paint time. (A plain
 //   message ran after the tasks queued before it, such as React's effects, which come after the
-//   paint: the app's first frame was stamped 25 to 30 ms late at 4x.) React commits in tasks,
-//   never between a frame's callbacks and its paint, so this is exact to the frame.
+//   paint: it stamped the app's first frame about 6 % late at 4x.) React commits in tasks, never
+//   between a frame's callbacks and its paint, so this is exact to the frame.
 // - Own first frame: the first frame that paints the splash title as a heading, in the font.
 //   The app's page paints an HTML copy of its splash before any script runs; that copy is no
 //   heading and hidden from assistive tech, so only the splash React draws counts (the HTML

@@ -2,10 +2,10 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef } from
 
 import { afterNextPaint } from './after_paint';
 import {
+  madeFor,
   makeAhead,
   newRouteKey,
   sameRoute,
-  wantedRoute,
   type MakeAheadAction,
   type WantedRoute,
   type WebStackState,
@@ -48,18 +48,14 @@ export function usePagesAhead(
     drawnAhead.current = ahead;
   }, [ahead]);
   const keyFor = useCallback(
-    (route: WantedRoute) =>
-      drawnAhead.current.find((made) => sameRoute(route, wantedRoute(made)))?.key ??
-      newRouteKey(route[0]),
+    (route: WantedRoute) => madeFor(drawnAhead.current, route)?.key ?? newRouteKey(route[0]),
     [],
   );
 
   const topKey = stack.routes[stack.index]?.key;
   useEffect(() => {
     if (!enabled || topKey === undefined) return;
-    const next = wanted.current
-      .get(topKey)
-      ?.find((route) => !ahead.some((made) => sameRoute(route, wantedRoute(made))));
+    const next = wanted.current.get(topKey)?.find((route) => !madeFor(ahead, route));
     if (next === undefined) return;
     return afterNextPaint(() => startTransition(() => dispatch(makeAhead(next))));
   }, [enabled, topKey, ahead, dispatch]);

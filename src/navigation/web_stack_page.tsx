@@ -15,13 +15,7 @@ import type { AppNavigation } from './use_app_navigation';
 import { WebStackNavigation } from './web_stack_navigation';
 import { WebStackScreen } from './web_stack_screen';
 import type { PagesAhead } from './use_pages_ahead';
-import type { WantedRoute } from './web_stack_state';
-
-/**
- * An action for the web stack, from the screen (`source`) of the stack (`target`) it names; `key`
- * is for the route that it brings in.
- */
-export type WebStackAction = StackActionType & { source?: string; target?: string; key?: string };
+import type { WantedRoute, WebStackAction } from './web_stack_state';
 
 type Props = Pick<NavigatorProps, 'firstScreen' | 'generateRoute'> &
   PagesAhead & {

@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/routers';
 
-import type { WebStackAction } from './web_stack_page';
 import {
   forgetLeft,
   initialWebStack,
   makeAhead,
   newRouteKey,
   webStackReducer,
+  type WebStackAction,
   type WebStackState,
 } from './web_stack_state';
 

@@ -2,11 +2,17 @@ import {
   StackRouter,
   type ParamListBase,
   type RouterConfigOptions,
+  type StackActionType,
   type StackNavigationState,
 } from '@react-navigation/routers';
 
 import type { StackParams } from './route_params';
-import type { WebStackAction } from './web_stack_page';
+
+/**
+ * An action for the web stack, from the screen (`source`) of the stack (`target`) it names; `key`
+ * is for the route that it brings in.
+ */
+export type WebStackAction = StackActionType & { source?: string; target?: string; key?: string };
 
 type Stack = StackNavigationState<ParamListBase>;
 type Route = Stack['routes'][number];
@@ -65,9 +71,9 @@ export function sameRoute(
   );
 }
 
-/** The name and params of a route, to compare with `sameRoute`. */
-export function wantedRoute(route: Route): WantedRoute {
-  return [route.name, route.params as StackParams[string]];
+/** The page made ahead for `route` among `ahead`, if there is one. */
+export function madeFor(ahead: readonly Route[], route: WantedRoute): Route | undefined {
+  return ahead.find((made) => sameRoute([made.name, made.params as StackParams[string]], route));
 }
 
 const router = StackRouter({ initialRouteName: '/' });
@@ -94,7 +100,7 @@ export function webStackReducer(options: RouterConfigOptions) {
     }
     if (action.type === MAKE_AHEAD) {
       const { route, key } = action as MakeAheadAction;
-      if (state.ahead.some((made) => sameRoute(wantedRoute(made), route))) return state;
+      if (madeFor(state.ahead, route)) return state;
       const [name, params] = route;
       return { ...state, ahead: [...state.ahead, { key, name, params }] };
     }
