@@ -6,6 +6,7 @@ import {
   mkdtempSync,
   readFileSync,
   readdirSync,
+  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -47,6 +48,34 @@ function exportProject(cwd, prefix) {
 /** The app's own web build. */
 export function buildApp() {
   return exportProject(root, 'gloamwick-bench-app-');
+}
+
+function git(args, options = {}) {
+  const result = spawnSync('git', args, { cwd: root, encoding: 'utf8', ...options });
+  if (result.status !== 0) throw new Error(`git ${args.join(' ')}: ${result.stderr.trim()}`);
+  return result.stdout.trim();
+}
+
+/**
+ * The app's web build at an earlier commit, for a before and after in one run: that commit's
+ * tracked files beside this checkout's node_modules, exported the same way as the app. Its own
+ * dependencies are not installed, so a fair "before" is a commit whose lock file this checkout's
+ * satisfies. Returns the export and the commit's short name.
+ */
+export function buildRevision(revision) {
+  const commit = git(['rev-parse', '--verify', '--end-of-options', `${revision}^{commit}`]);
+  const project = mkdtempSync(path.join(tmpdir(), 'gloamwick-bench-before-src-'));
+  const tarball = path.join(project, 'tree.tar');
+  git(['archive', '--format=tar', `--output=${tarball}`, commit]);
+  const untar = spawnSync('tar', ['-xf', tarball, '-C', project]);
+  if (untar.status !== 0) throw new Error(`unpacking ${commit} failed`);
+  rmSync(tarball);
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  return {
+    project,
+    outDir: exportProject(project, 'gloamwick-bench-before-'),
+    name: git(['rev-parse', '--short', commit]),
+  };
 }
 
 // A throwaway Expo project beside this repo's node_modules, with the repo's `files` copied in,

@@ -3,6 +3,8 @@
 // prints every figure beside its target with PASS or MISS. A missed target never fails the run
 // (exit 0); a run that cannot measure (no browser, a failed export, a screen that never comes)
 // does (exit 1). BENCH_QUICK=1 makes a short run with fewer loads and heap cycles.
+// BENCH_BEFORE=<commit> also exports the app as it was at that commit and loads it in the same
+// rounds, and prints its ratios beside the app's: a before and after from one run.
 //
 // What it compares against:
 // - The anchor page (bench/anchor/index.html): a static page that shows the same splash (the
@@ -69,6 +71,7 @@ import {
   buildApp,
   buildBlank,
   buildFloor,
+  buildRevision,
   scriptSizes,
   sourceMaps,
 } from './build.mjs';
@@ -77,6 +80,7 @@ import { summarise } from './profile.mjs';
 import { median, medianRatio, quantile } from './stats.mjs';
 
 const QUICK = Boolean(process.env.BENCH_QUICK);
+const BEFORE = process.env.BENCH_BEFORE;
 const ROUNDS = QUICK ? 3 : 8;
 const EXTRA_TOPICS_PER_LOAD = QUICK ? 1 : 2;
 const HEAP_MARKS = QUICK ? [0, 20, 60] : [0, 100, 300];
@@ -283,18 +287,33 @@ function printTable(header, rows) {
   for (const row of rows) console.log(line(row));
 }
 
-function ratioRow(figure, rate, app, anchor, target, options) {
-  const { ratio, low, high } = medianRatio(app, anchor, options);
+// With BENCH_BEFORE, a column for the earlier build goes after the app's ratio.
+const withBefore = (row, cell) => (BEFORE ? [...row.slice(0, 5), cell, ...row.slice(5)] : row);
+
+function ratioRow(figure, rate, app, anchor, { target, shift, before } = {}) {
+  const { ratio, low, high } = medianRatio(app, anchor, { shift });
   const verdict = target === undefined ? '' : high <= target ? 'PASS' : 'MISS';
-  return [
-    figure,
-    `${rate}x`,
-    spread(app),
-    spread(anchor),
-    `${x(ratio)} [${x(low)}-${x(high)}]`,
-    target === undefined ? '-' : `<= ${target}x`,
-    verdict,
-  ];
+  const earlier = before && medianRatio(before, anchor, { shift });
+  return withBefore(
+    [
+      figure,
+      `${rate}x`,
+      spread(app),
+      spread(anchor),
+      `${x(ratio)} [${x(low)}-${x(high)}]`,
+      target === undefined ? '-' : `<= ${target}x`,
+      verdict,
+    ],
+    earlier ? `${x(earlier.ratio)} [${x(earlier.low)}-${x(earlier.high)}]` : '',
+  );
+}
+
+function longTaskText(samples) {
+  const tasks = samples.flatMap((sample) => sample.longTasks);
+  if (tasks.length === 0) return 'none';
+  const withTask = samples.filter((sample) => sample.longTasks.length > 0).length;
+  const longest = Math.max(...tasks.map((task) => task.duration));
+  return `${withTask}/${samples.length} taps, longest ${ms(longest)}`;
 }
 
 function printProfiles(profiles) {
@@ -326,12 +345,15 @@ async function main() {
   const blank = buildBlank();
   const floor = buildFloor();
   const anchorDir = buildAnchor();
+  const before = BEFORE ? buildRevision(BEFORE) : null;
   maps = sourceMaps(appDir);
   const servers = {
     app: await serveFolder(appDir),
     anchor: await serveFolder(anchorDir),
     floor: await serveFolder(floor.outDir),
   };
+  if (before) servers.before = await serveFolder(before.outDir);
+  const measured = ['app', 'anchor', ...(before ? ['before'] : [])];
   const browser = await chromium.launch({
     executablePath: chrome,
     args: [...CHROME_ARGS, '--js-flags=--expose-gc'],
@@ -342,6 +364,7 @@ async function main() {
       .join(' ');
   const machine = `${availableParallelism()} CPUs, load average ${load()} (1/5/15 min), Chromium ${browser.version()}, Node ${process.version}, viewport ${VIEWPORT.width}x${VIEWPORT.height}${QUICK ? ', QUICK run' : ''}`;
   console.log(`Machine: ${machine}`);
+  if (before) console.log(`Before: the app at ${before.name}, loaded in the same rounds.`);
   try {
     const samples = {};
     const errors = new Set();
@@ -349,11 +372,13 @@ async function main() {
     const floorFrames = {};
     const slot = (page, rate) => (samples[`${page}@${rate}`] ??= { start: [], taps: {} });
     console.log(
-      `Measuring ${ROUNDS} rounds of app and anchor loads at ${RATES.join('x and ')}x CPU…`,
+      `Measuring ${ROUNDS} rounds of ${measured.join(', ')} loads at ${RATES.join('x and ')}x CPU…`,
     );
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const rate of RATES) {
-        const order = round % 2 === 0 ? ['app', 'anchor'] : ['anchor', 'app'];
+        // Each page goes first in turn.
+        const turn = round % measured.length;
+        const order = [...measured.slice(turn), ...measured.slice(0, turn)];
         for (const page of order) {
           const result = await oneLoad(browser, servers[page].url, rate, round);
           const into = slot(page, rate);
@@ -376,74 +401,72 @@ async function main() {
     for (const rate of RATES) {
       const app = samples[`app@${rate}`];
       const anchor = samples[`anchor@${rate}`];
-      const field = (set, name) => set.start.map((start) => start[name]);
+      const earlier = samples[`before@${rate}`];
+      const field = (set, name) => set?.start.map((start) => start[name]);
+      const startRow = (figure, name, options = {}) =>
+        ratioRow(figure, rate, field(app, name), field(anchor, name), {
+          ...options,
+          before: field(earlier, name),
+        });
       rows.push(
-        ratioRow(
-          'own first frame',
-          rate,
-          field(app, 'ownFrame'),
-          field(anchor, 'ownFrame'),
-          TARGETS.ownFrame[rate],
-        ),
+        startRow('own first frame', 'ownFrame', { target: TARGETS.ownFrame[rate] }),
         ratioRow(
           '  floor: a React app drawing only the splash',
           rate,
           floorFrames[rate],
           field(anchor, 'ownFrame'),
         ),
-        ratioRow(
-          '"Get Started" tappable (ratio less 4 s)',
-          rate,
-          field(app, 'tappable'),
-          field(anchor, 'tappable'),
-          undefined,
-          { shift: SPLASH_TIMER_MS },
-        ),
-        ratioRow('LCP', rate, field(app, 'lcp'), field(anchor, 'lcp')),
+        startRow('"Get Started" tappable (ratio less 4 s)', 'tappable', {
+          shift: SPLASH_TIMER_MS,
+        }),
+        startRow('LCP', 'lcp'),
       );
-      const tbtApp = field(app, 'tbt');
-      const tbtAnchor = field(anchor, 'tbt');
-      rows.push([
-        'total blocking time (FCP to tappable)',
-        `${rate}x`,
-        spread(tbtApp),
-        spread(tbtAnchor),
-        '',
-        '-',
-        '',
-      ]);
+      rows.push(
+        withBefore(
+          [
+            'total blocking time (FCP to tappable)',
+            `${rate}x`,
+            spread(field(app, 'tbt')),
+            spread(field(anchor, 'tbt')),
+            '',
+            '-',
+            '',
+          ],
+          earlier ? spread(field(earlier, 'tbt')) : '',
+        ),
+      );
       for (const name of Object.keys(app.taps)) {
-        const appTimes = app.taps[name].map((sample) => sample.ms);
-        const anchorTimes = anchor.taps[name].map((sample) => sample.ms);
+        const times = (set) => set?.taps[name].map((sample) => sample.ms);
         rows.push(
-          ratioRow(
-            `tap "${name}" to next screen painted`,
-            rate,
-            appTimes,
-            anchorTimes,
-            rate === 4 ? TARGETS.transitionMedianAt4x : undefined,
+          ratioRow(`tap "${name}" to next screen painted`, rate, times(app), times(anchor), {
+            target: rate === 4 ? TARGETS.transitionMedianAt4x : undefined,
+            before: times(earlier),
+          }),
+        );
+        const appTasks = longTaskText(app.taps[name]);
+        const anchorTasks = anchor.taps[name].flatMap((sample) => sample.longTasks).length;
+        rows.push(
+          withBefore(
+            [
+              `  long tasks in those taps`,
+              `${rate}x`,
+              appTasks,
+              anchorTasks === 0 ? 'none' : `${anchorTasks}`,
+              '',
+              rate === 1 ? 'none' : '-',
+              rate === 1 ? (appTasks === 'none' ? 'PASS' : 'MISS') : '',
+            ],
+            earlier ? longTaskText(earlier.taps[name]) : '',
           ),
         );
-        const tasks = app.taps[name].flatMap((sample) => sample.longTasks);
-        const anchorTasks = anchor.taps[name].flatMap((sample) => sample.longTasks);
-        const taps = app.taps[name].length;
-        const withTask = app.taps[name].filter((sample) => sample.longTasks.length > 0).length;
-        rows.push([
-          `  long tasks in those taps`,
-          `${rate}x`,
-          tasks.length === 0
-            ? 'none'
-            : `${withTask}/${taps} taps, longest ${ms(Math.max(...tasks.map((task) => task.duration)))}`,
-          anchorTasks.length === 0 ? 'none' : `${anchorTasks.length}`,
-          '',
-          rate === 1 ? 'none' : '-',
-          rate === 1 ? (tasks.length === 0 ? 'PASS' : 'MISS') : '',
-        ]);
       }
     }
     console.log('');
     printTable(
-      ['figure', 'CPU', 'app median', 'anchor median', 'ratio [90% CI]', 'target', ''],
+      withBefore(
+        ['figure', 'CPU', 'app median', 'anchor median', 'ratio [90% CI]', 'target', ''],
+        `before (${before?.name}) ratio`,
+      ),
       rows,
     );
 
@@ -455,9 +478,10 @@ async function main() {
 
     const appSize = scriptSizes(appDir);
     const blankSize = scriptSizes(blank.outDir);
+    const beforeSize = before && scriptSizes(before.outDir);
     const sizeRow = (label, key, target) => {
       const ratio = appSize[key] / blankSize[key];
-      return [
+      const row = [
         label,
         kb(appSize[key]),
         kb(blankSize[key]),
@@ -465,10 +489,21 @@ async function main() {
         target ? `<= ${target}x` : '-',
         target ? (ratio <= target ? 'PASS' : 'MISS') : '',
       ];
+      return beforeSize
+        ? [...row, `${kb(beforeSize[key])} = ${x(beforeSize[key] / blankSize[key])}`]
+        : row;
     };
     console.log('');
     printTable(
-      ['JS at start', 'app', 'blank Expo app', 'ratio', 'target', ''],
+      [
+        'JS at start',
+        'app',
+        'blank Expo app',
+        'ratio',
+        'target',
+        '',
+        ...(before ? [`before (${before.name})`] : []),
+      ],
       [
         sizeRow('raw', 'raw'),
         sizeRow('gzip -9', 'gzip', TARGETS.jsGzipRatio),
@@ -542,6 +577,7 @@ async function main() {
       floor.outDir,
       floor.project,
       anchorDir,
+      ...(before ? [before.outDir, before.project] : []),
     ]) {
       rmSync(dir, { recursive: true, force: true });
     }
