@@ -38,7 +38,7 @@ export function AppNavigator({
   preloadPages = false,
 }: Props) {
   const options = useMemo(() => routerOptions(routeNames), [routeNames]);
-  const [{ stack, ahead, leaving }, dispatch] = useReducer(
+  const [{ stack, ahead, leaving, order }, dispatch] = useReducer(
     useMemo(() => webStackReducer(options), [options]),
     options,
     initialWebStack,
@@ -66,26 +66,27 @@ export function AppNavigator({
     firstScreen,
     generateRoute,
   };
-  // One list, so that a page made ahead keeps its element when its route comes onto the stack.
+  const pages = new Map<string, { route: (typeof ahead)[number]; covered: boolean }>();
+  for (const route of [...ahead, ...leaving]) pages.set(route.key, { route, covered: true });
+  stack.routes.forEach((route, index) =>
+    pages.set(route.key, { route, covered: index !== stack.index }),
+  );
+  // One list in the order the pages were made, so that a page keeps its element and its place
+  // when its route comes onto the stack or leaves it.
   return (
     <View style={styles.stack}>
-      {[
-        ...ahead.map((route) => (
-          <WebStackPage key={route.key} route={route} covered takesFocus {...shared} />
-        )),
-        ...stack.routes.map((route, index) => (
+      {order.map((key) => {
+        const { route, covered } = pages.get(key)!;
+        return (
           <WebStackPage
-            key={route.key}
+            key={key}
             route={route}
-            covered={index !== stack.index}
-            takesFocus={route.key !== initialKey}
+            covered={covered}
+            takesFocus={key !== initialKey}
             {...shared}
           />
-        )),
-        ...leaving.map((route) => (
-          <WebStackPage key={route.key} route={route} covered takesFocus {...shared} />
-        )),
-      ]}
+        );
+      })}
     </View>
   );
 }

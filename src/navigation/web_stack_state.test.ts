@@ -116,6 +116,26 @@ describe('the web stack', () => {
     expect(gone.stack).toBe(replaced.stack);
   });
 
+  it('keeps every page in the place it was made in until it is gone', () => {
+    const made = run(
+      push('/listing'),
+      makeAhead(['/data', { argument: 1 }]),
+      makeAhead(['/data', { argument: 2 }]),
+      makeAhead(['/data', { argument: 3 }]),
+    );
+    const [first, second, third] = made.ahead.map((route) => route.key);
+    const [home, listing] = made.stack.routes.map((route) => route.key);
+    expect(made.order).toEqual([home, listing, first, second, third]);
+
+    // Opening the second article, going back, then letting it go.
+    const opened = reduce(made, push('/data', 2, second));
+    expect(opened.order).toEqual(made.order);
+    const back = reduce(opened, StackActions.pop());
+    expect(back.order).toEqual(made.order);
+    const again = reduce(reduce(back, forgetLeft), makeAhead(['/data', { argument: 2 }]));
+    expect(again.order).toEqual([home, listing, first, third, again.ahead[2].key]);
+  });
+
   it('leaves the state as it is for what the router does not handle', () => {
     const state = run(makeAhead(['/welcome', {}]));
     expect(reduce(state, StackActions.pop())).toBe(state);

@@ -27,6 +27,12 @@ export type WebStackState = {
   readonly ahead: readonly Route[];
   /** Routes just taken off the stack, hidden until the next screen has painted. */
   readonly leaving: readonly Route[];
+  /**
+   * The keys of all of those pages in the order they were made. Each page keeps its place from
+   * when it is made until it is gone, so that bringing one onto the stack never moves it in the
+   * document, which would lay it out afresh inside the tap.
+   */
+  readonly order: readonly string[];
 };
 
 const MAKE_AHEAD = 'MAKE_AHEAD';
@@ -80,7 +86,18 @@ const router = StackRouter({ initialRouteName: '/' });
 
 /** The stack's state before any action: "/" alone, nothing made ahead. */
 export function initialWebStack(options: RouterConfigOptions): WebStackState {
-  return { stack: router.getInitialState(options), ahead: [], leaving: [] };
+  const stack = router.getInitialState(options);
+  return { stack, ahead: [], leaving: [], order: stack.routes.map((route) => route.key) };
+}
+
+type Pages = Omit<WebStackState, 'order'>;
+
+function inOrder(previous: readonly string[], { stack, ahead, leaving }: Pages): string[] {
+  const keys = [...stack.routes, ...ahead, ...leaving].map((route) => route.key);
+  const present = new Set(keys);
+  const kept = previous.filter((key) => present.has(key));
+  const known = new Set(kept);
+  return [...kept, ...keys.filter((key) => !known.has(key))];
 }
 
 /**
@@ -91,10 +108,10 @@ export function initialWebStack(options: RouterConfigOptions): WebStackState {
  * stack as it is. The same actions always give the same state.
  */
 export function webStackReducer(options: RouterConfigOptions) {
-  return (
+  const pagesAfter = (
     state: WebStackState,
     action: WebStackAction | MakeAheadAction | ForgetLeftAction,
-  ): WebStackState => {
+  ): Pages => {
     if (action.type === FORGET_LEFT) {
       return state.leaving.length === 0 ? state : { ...state, leaving: [] };
     }
@@ -127,5 +144,12 @@ export function webStackReducer(options: RouterConfigOptions) {
       ahead: state.ahead.filter((route) => route.key !== key),
       leaving,
     };
+  };
+  return (
+    state: WebStackState,
+    action: WebStackAction | MakeAheadAction | ForgetLeftAction,
+  ): WebStackState => {
+    const pages = pagesAfter(state, action);
+    return pages === state ? state : { ...pages, order: inOrder(state.order, pages) };
   };
 }
