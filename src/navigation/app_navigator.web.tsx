@@ -66,27 +66,24 @@ export function AppNavigator({
     firstScreen,
     generateRoute,
   };
-  const pages = new Map<string, { route: (typeof ahead)[number]; covered: boolean }>();
-  for (const route of [...ahead, ...leaving]) pages.set(route.key, { route, covered: true });
-  stack.routes.forEach((route, index) =>
-    pages.set(route.key, { route, covered: index !== stack.index }),
+  const routes = new Map(
+    [...stack.routes, ...ahead, ...leaving].map((route) => [route.key, route]),
   );
+  // Every page but the top route's is hidden: those under it, those made ahead, those leaving.
+  const topKey = stack.routes[stack.index]?.key;
   // One list in the order the pages were made, so that a page keeps its element and its place
   // when its route comes onto the stack or leaves it.
   return (
     <View style={styles.stack}>
-      {order.map((key) => {
-        const { route, covered } = pages.get(key)!;
-        return (
-          <WebStackPage
-            key={key}
-            route={route}
-            covered={covered}
-            takesFocus={key !== initialKey}
-            {...shared}
-          />
-        );
-      })}
+      {order.map((key) => (
+        <WebStackPage
+          key={key}
+          route={routes.get(key)!}
+          covered={key !== topKey}
+          takesFocus={key !== initialKey}
+          {...shared}
+        />
+      ))}
     </View>
   );
 }
