@@ -1,13 +1,14 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import {
   act,
+  fireEvent,
   render as rtlRender,
   screen,
   userEvent,
   type RenderOptions,
 } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { Dimensions } from 'react-native';
+import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { AdBackend } from './ads/ad_backend';
@@ -94,6 +95,36 @@ export function renderApp({
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   const systemBack = () => act(() => navigation.goBack());
   return { ...result, navigation, stack, systemBack };
+}
+
+/** A lifecycle event that react-native-screens sends a screen's native view. */
+export type NativeScreenEvent =
+  'willAppear' | 'appear' | 'willDisappear' | 'disappear' | 'gestureCancel' | 'dismissed';
+
+/**
+ * Plays the events a platform sends the native screen of the stack route `routeKey`, in the
+ * order given, through the handlers native-stack put on it.
+ */
+export function sendScreenEvents(routeKey: string, ...events: NativeScreenEvent[]) {
+  const [host] = screen.UNSAFE_root!.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      node.type === ('RNSScreen' as never) && node.props.screenId === routeKey,
+  );
+  if (!host) throw new Error(`no native screen for the route ${routeKey}`);
+  for (const event of events) fireEvent(host, event, { nativeEvent: { dismissCount: 1 } });
+}
+
+/**
+ * Lets a test move the app between foreground and background as the platform does (another
+ * activity covering it, Home, Recents). Call it before rendering.
+ */
+export function mockAppState(): (state: AppStateStatus) => void {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  });
+  return (state) => act(() => listeners.forEach((listener) => listener(state)));
 }
 
 /** A user-event session that drives jest's fake clock while it waits between events. */

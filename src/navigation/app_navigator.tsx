@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, type ComponentProps, type ReactElement } from 'react';
 
-import { NativeScreen } from './native_screen';
+import { nativeScreenLayout } from './native_screen';
 import { RoutePage } from './route_page';
 import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
 
@@ -48,9 +48,7 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={screenOptions}
-        screenLayout={({ navigation, children }) => (
-          <NativeScreen navigation={navigation}>{children}</NativeScreen>
-        )}
+        screenLayout={nativeScreenLayout}
       >
         {routeNames.map((name) =>
           name === '/' ? (

@@ -1,10 +1,16 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Platform } from 'react-native';
 
 import { HiddenHeading } from './hidden_heading';
 import { TapArea } from './tap_area';
-import { renderApp, setupUser } from '../test_utils';
-import { NativeScreen } from '../navigation/native_screen';
+import { mockAppState, renderApp, sendScreenEvents, setupUser } from '../test_utils';
+import { NativeScreen, nativeScreenLayout, settleTime } from '../navigation/native_screen';
+import { useAppNavigation } from '../navigation/use_app_navigation';
 
 const user = setupUser();
 
@@ -109,5 +115,129 @@ describe('the stack', () => {
     expect(stack()).toEqual(['/home', '/start', '/listing']);
     await pressTwice('HOW TO PLAY');
     expect(stack()).toEqual(['/home', '/start', '/listing', '/data']);
+  });
+});
+
+const Stack = createNativeStackNavigator();
+const names = ['/a', '/b', '/c'];
+
+function Page({ name, next, onPress }: { name: string; next: string; onPress: () => void }) {
+  const navigation = useAppNavigation();
+  return (
+    <TapArea
+      label={name}
+      onPress={() => {
+        onPress();
+        navigation.push(next);
+      }}
+    >
+      {null}
+    </TapArea>
+  );
+}
+
+// Three screens on the app's native stack, each a button that pushes the next one.
+function renderStack(animation?: NativeStackNavigationOptions['animation']) {
+  const setAppState = mockAppState();
+  const navigation = createNavigationContainerRef();
+  const pressed = jest.fn();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator
+        initialRouteName="/a"
+        screenOptions={{ headerShown: false, animation }}
+        screenLayout={nativeScreenLayout}
+      >
+        {names.map((name, index) => (
+          <Stack.Screen key={name} name={name}>
+            {() => (
+              <Page name={name} next={names[index + 1] ?? '/a'} onPress={() => pressed(name)} />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const keyOf = (name: string) =>
+    navigation.getRootState()!.routes.findLast((route) => route.name === name)!.key;
+  const send = (name: string, ...events: Parameters<typeof sendScreenEvents>[1][]) =>
+    sendScreenEvents(keyOf(name), ...events);
+  const tap = (name: string) => user.press(screen.getByRole('button', { name }));
+  // Taps "/a", which pushes "/b", and plays the start of the transition as both platforms send
+  // it: the screen that leaves first.
+  const push = async () => {
+    await tap('/a');
+    send('/a', 'willDisappear');
+    send('/b', 'willAppear');
+  };
+  return { pressed, send, tap, push, setAppState };
+}
+
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+const onIos = Platform.OS === 'ios' ? it : it.skip;
+
+describe('a native screen left without the end of its transition', () => {
+  onIos('takes taps again when a back swipe is let go of', async () => {
+    const { pressed, send, tap, push } = renderStack();
+    await push();
+    send('/a', 'disappear');
+    send('/b', 'appear');
+    // The swipe: the top screen starts to leave and the one below to come in; let go of, UIKit
+    // sends the top screen its cancel and no appear, and the one below nothing more.
+    send('/b', 'willDisappear');
+    send('/a', 'willAppear');
+    send('/b', 'gestureCancel');
+
+    await tap('/b');
+    expect(pressed).toHaveBeenLastCalledWith('/b');
+  });
+
+  onAndroid('takes taps once the app is back when its animation ended while paused', async () => {
+    const { pressed, send, tap, push, setAppState } = renderStack();
+    await push();
+    // The interstitial's activity pauses the app; the push ends meanwhile, and a paused screen
+    // gets no appear.
+    setAppState('background');
+    send('/a', 'disappear');
+    setAppState('active');
+
+    await tap('/b');
+    expect(pressed).toHaveBeenLastCalledWith('/b');
+  });
+
+  onAndroid('takes taps after a push made while paused, which sends it nothing', async () => {
+    const { pressed, send, tap, setAppState } = renderStack();
+    setAppState('background');
+    await tap('/a');
+    send('/a', 'willDisappear', 'disappear');
+    setAppState('active');
+
+    await tap('/b');
+    expect(pressed).toHaveBeenLastCalledWith('/b');
+  });
+
+  onAndroid('takes taps shortly after Back interrupts a push and its appear is lost', async () => {
+    const { pressed, send, tap, push } = renderStack();
+    await push();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    send('/a', 'willAppear');
+
+    // Still coming back in: a tap now is refused, as during any transition.
+    await tap('/a');
+    expect(pressed).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(settleTime()));
+    await tap('/a');
+    expect(pressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes taps soon after a push that does not animate', async () => {
+    const { pressed, tap, push } = renderStack('none');
+    await push();
+    act(() => jest.advanceTimersByTime(settleTime('none')));
+
+    await tap('/b');
+    expect(pressed).toHaveBeenLastCalledWith('/b');
   });
 });
