@@ -6,6 +6,7 @@ import {
   bannerLabels,
   buttonNames,
   expectScreen,
+  paceTap,
   screens,
   tap,
   TOPIC_TITLES,
@@ -82,42 +83,11 @@ test.describe('the default build at 400 x 800', () => {
       await expect.poll(() => bannerLabels(page)).toEqual(['B9', 'B10']);
 
       // Alternate between the two BACK buttons; the lower one needs a scroll first.
+      await paceTap(page);
       await (topic % 2 ? top : bottom).click();
       await expectScreen(page, 'listing');
       await expect.poll(() => buttonNames(page)).toEqual(TOPIC_TITLES);
     }
-  });
-
-  test('makes the pages a screen leads to ahead, out of sight, and shows those', async ({
-    page,
-    builds,
-  }) => {
-    await page.goto(builds.default);
-    await expectScreen(page, 'welcome');
-    // The home screen waits under the welcome screen, hidden, with nothing of it to read or tap.
-    await expect(page.getByTestId('label-box')).toHaveCount(2);
-    await expect(page.getByRole('button', { name: 'Start', exact: true })).toHaveCount(0);
-    for (const button of ['Get Started', 'Start', 'Android']) await tap(page, button);
-    await expectScreen(page, 'listing');
-
-    const madeAhead = page.getByTestId('article-text');
-    await expect(madeAhead).toHaveCount(TOPIC_TITLES.length);
-    await expect(screens.article(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'BACK' })).toHaveCount(0);
-    const third = madeAhead.filter({ hasText: articleForTopic(3).slice(0, 60) });
-    await third.evaluate((element) => Object.assign(element, { madeAhead: true }));
-
-    await tap(page, TOPIC_TITLES[2]);
-    await expectScreen(page, 'article');
-    await expect(screens.article(page)).toHaveText(articleForTopic(3));
-    expect(await screens.article(page).evaluate((element) => 'madeAhead' in element)).toBe(true);
-
-    // Once the list is back on top, a fresh article 3 waits again for the next visit.
-    await tap(page, 'BACK');
-    await expectScreen(page, 'listing');
-    await expect(madeAhead).toHaveCount(TOPIC_TITLES.length);
-    await expect(madeAhead.filter({ hasText: articleForTopic(3).slice(0, 60) })).toHaveCount(1);
-    expect(await third.evaluate((element) => 'madeAhead' in element)).toBe(false);
   });
 
   test('"IOS" leads to the same topic list', async ({ page, builds }) => {

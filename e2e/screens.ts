@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { topics } from '../src/content/topics';
-import { CHAIN_MS } from '../src/navigation/tap_chain';
+import { DOUBLE_TAP_MS } from '../src/navigation/tap_gesture';
 import { expect } from './fixtures';
 
 /** Titles of the topic list, in their order. */
@@ -10,8 +10,8 @@ export const TOPIC_TITLES = topics.map(({ title }) => title);
 export type ScreenName = 'splash' | 'welcome' | 'home' | 'start' | 'listing' | 'article';
 
 /**
- * Something only each screen shows. Covered screens stay in the page, hidden, and so do the
- * pages the app makes ahead (the six articles among them): test ids find those too.
+ * Something only each screen shows. Covered screens stay in the page, hidden: test ids find
+ * those too.
  */
 export const screens = {
   splash: (page: Page) => page.getByRole('heading', { name: 'Gloamwick' }),
@@ -43,12 +43,18 @@ export async function expectScreen(page: Page, name: ScreenName) {
 const lastTaps = new WeakMap<Page, number>();
 
 /**
- * One deliberate tap. A person pauses between taps; taps closer than that at the same spot are
- * one double tap, whose later taps the app ignores on the screen the first one opened.
+ * Waits until a tap now is a gesture of its own: taps closer than the double-tap window to the
+ * last one are part of its gesture, which acts once.
  */
-export async function tap(page: Page, name: string) {
+export async function paceTap(page: Page) {
   const since = Date.now() - (lastTaps.get(page) ?? -Infinity);
-  if (since < CHAIN_MS + 50) await page.waitForTimeout(CHAIN_MS + 50 - since);
+  if (since < DOUBLE_TAP_MS + 50) await page.waitForTimeout(DOUBLE_TAP_MS + 50 - since);
+  lastTaps.set(page, Date.now());
+}
+
+/** One deliberate tap, a gesture of its own. */
+export async function tap(page: Page, name: string) {
+  await paceTap(page);
   await page.getByRole('button', { name, exact: true }).first().click();
   lastTaps.set(page, Date.now());
 }
@@ -65,7 +71,9 @@ export async function buttonNames(page: Page): Promise<(string | null)[]> {
 /** Closes the test interstitial that leaving a screen brings up in the test-ads build. */
 export async function closeInterstitial(page: Page) {
   const close = page.getByRole('button', { name: 'Close ad' });
-  await close.click({ timeout: 8000 });
+  await close.waitFor({ timeout: 8000 });
+  await paceTap(page);
+  await close.click();
   await expect(close).toHaveCount(0);
 }
 

@@ -69,8 +69,14 @@ async function openApp(page: Page, builds: Record<Build, string>, build: Build) 
   buildOf.set(page, build);
   await page.goto('about:blank');
   await page.goto(builds[build]);
-  await expectScreen(page, 'welcome');
-  // The test-ads build opens the welcome screen under an interstitial.
+  await reachWelcome(page);
+}
+
+async function reachWelcome(page: Page) {
+  // The test-ads build opens the welcome screen under an interstitial, a modal dialog that
+  // hides the screen beneath from assistive technology.
+  if (buildOf.get(page) === 'testAds') await closeAd(page).waitFor();
+  else await expectScreen(page, 'welcome');
   await settleOn(page, 'welcome');
 }
 
@@ -164,7 +170,7 @@ for (const [build, viewport] of [
       });
     }
 
-    test('browser Back pops one screen without an ad, Forward changes nothing', async ({
+    test('browser Back pops one screen without an ad, Forward makes it again as a push would', async ({
       page,
       builds,
       logs,
@@ -179,9 +185,18 @@ for (const [build, viewport] of [
       await page.goBack();
       await settleOn(page, 'listing');
       await expect(closeAd(page), 'no interstitial on browser Back').toHaveCount(0);
+      await page.goBack();
+      await settleOn(page, 'start');
+
+      // Forward: the screens just left, made anew, with no interstitial shown.
+      await page.goForward();
+      await settleOn(page, 'listing');
+      await page.goForward();
+      await settleOn(page, 'article', 3);
+      await expect(closeAd(page), 'no interstitial on browser Forward').toHaveCount(0);
       expect(logs.slice(linesBefore).filter((line) => /DISPLAYED/.test(line))).toEqual([]);
 
-      await page.goForward();
+      await page.goBack();
       await settleOn(page, 'listing');
       await page.goBack();
       await settleOn(page, 'start');
@@ -201,8 +216,7 @@ for (const [build, viewport] of [
       await tapOnce(page, 'Android', 'listing');
       await page.reload();
       await expectScreen(page, 'splash');
-      await expectScreen(page, 'welcome');
-      await settleOn(page, 'welcome');
+      await reachWelcome(page);
       await tapOnce(page, 'Get Started', 'home');
       await page.goForward();
       await settleOn(page, 'home');

@@ -51,7 +51,6 @@ export function MyApp() {
               firstScreen={firstScreen}
               routeNames={routeNames}
               generateRoute={RouteGenerator.generateRoute}
-              preloadPages={!adClient.requestsAds}
             />
           </AdsProvider>
         </AppServicesProvider>

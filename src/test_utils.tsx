@@ -22,6 +22,7 @@ import { createSimulatedBackend } from './ads/backends/simulated/simulated_backe
 import type { AdFailure } from './ads/backends/simulated/simulated_engine';
 import { AppNavigator } from './navigation/app_navigator';
 import type { StackParams } from './navigation/route_params';
+import { DOUBLE_TAP_MS } from './navigation/tap_gesture';
 import { RouteGenerator, routeNames } from './route_generator';
 import { SplashScreen } from './screens/splash_screen';
 import { AppServicesProvider } from './services/app_services';
@@ -127,9 +128,32 @@ export function mockAppState(): (state: AppStateStatus) => void {
   return (state) => act(() => listeners.forEach((listener) => listener(state)));
 }
 
-/** A user-event session that drives jest's fake clock while it waits between events. */
+// The last press of any session: one person taps, whichever session a test presses through.
+let lastPress = -Infinity;
+
+/**
+ * A user-event session that drives jest's fake clock while it waits between events. Its `press`
+ * is a person's deliberate tap: it waits out the double-tap window after the previous press
+ * (advancing the clock only as far as that needs), so that each press is a gesture of its own.
+ * `pressRapidly` presses as a double or triple tap does.
+ */
 export function setupUser() {
-  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const pause = () => {
+    // A test that installs a fresh fake clock may start it earlier than the last press.
+    const wait = Math.min(lastPress + DOUBLE_TAP_MS - Date.now(), DOUBLE_TAP_MS);
+    if (wait > 0) act(() => jest.advanceTimersByTime(wait));
+    lastPress = Date.now();
+  };
+  const press: typeof user.press = async (element) => {
+    pause();
+    await user.press(element);
+  };
+  const pressRapidly = async (element: Parameters<typeof user.press>[0], times = 2) => {
+    pause();
+    for (let count = 0; count < times; count++) await user.press(element);
+  };
+  return { ...user, press, pressRapidly };
 }
 
 /** The placement labels of the banners on screen, top to bottom (`B1`, `B3`, …). */

@@ -27,8 +27,6 @@ export type BackendBannerProps = {
 export type AdBackend = {
   /** Short name for diagnostics, e.g. "unsupported" or "test-ads". */
   readonly name: string;
-  /** Set by a backend whose every call does nothing and that has no banners or overlay. */
-  readonly inert?: true;
   /** Starts the network. Called on every screen creation; later calls must be harmless. */
   start(): unknown;
   /**

@@ -1,8 +1,6 @@
 import type { AdBackend, BackendInterstitialHandler } from './ad_backend';
 import { InterstitialEvent } from './ad_events';
 import { AdNetworkClient } from './ad_network_client';
-import { createSimulatedBackend } from './backends/simulated/simulated_backend';
-import { createUnsupportedBackend } from './backends/unsupported/unsupported_backend';
 import { faultyBackends } from '../test_utils';
 
 function capturingBackend() {
@@ -49,14 +47,6 @@ describe('AdNetworkClient', () => {
     expect(() => handlers[0]('exploded' as InterstitialEvent, {})).not.toThrow();
     expect(() => handlers[0](InterstitialEvent.error, undefined as never)).not.toThrow();
     expect(listener.mock.calls).toEqual([[InterstitialEvent.error, {}]]);
-  });
-
-  it.each([
-    ['the unsupported backend', createUnsupportedBackend, false],
-    ['test ads', () => createSimulatedBackend(), true],
-    ['any other backend', () => capturingBackend().backend, true],
-  ])('says whether making a screen asks the ad network for anything: %s', (_name, create, asks) => {
-    expect(new AdNetworkClient(create()).requestsAds).toBe(asks);
   });
 
   describe.each(faultyBackends)('over %s', (_name, createBackend) => {

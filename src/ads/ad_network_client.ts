@@ -41,14 +41,6 @@ export class AdNetworkClient {
     return this.#backend;
   }
 
-  /**
-   * Whether making a screen asks the ad network for anything. Not where the backend is inert
-   * (the web build without test ads): there a screen may be made before the user goes to it.
-   */
-  get requestsAds(): boolean {
-    return this.#backend.inert !== true;
-  }
-
   /** The backend's banner view, drawn only by `BannerView`; none where banners are missing. */
   get Banner(): AdBackend['Banner'] {
     return this.#backend.Banner;

@@ -1,20 +1,16 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, type ComponentProps, type ReactElement } from 'react';
 
-import { nativeScreenLayout } from './native_screen';
+import {
+  StackContainer,
+  createAppStack,
+  screenLayout,
+  type StackContainerProps,
+} from './app_stack';
 import { RoutePage } from './route_page';
 import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
+import { noteChange } from './tap_gesture';
 
-const Stack = createNativeStackNavigator<StackParams>();
-
-const APP_TITLE = 'Gloamwick';
-// The browser tab keeps the app's name instead of the route's.
-const documentTitle = { formatter: () => APP_TITLE };
+const Stack = createAppStack<StackParams>();
 
 /** What the root hands the stack. */
 export type Props = {
@@ -24,17 +20,15 @@ export type Props = {
   routeNames: readonly string[];
   /** Makes the page for every other route and for unknown names. */
   generateRoute: RouteFactory;
-  /**
-   * Whether pages may be made before the user goes to them (see `AppNavigation.preload`): only
-   * where making a screen has no effect beyond the page. The web's stack reads it; the native
-   * stack makes every page when it is pushed.
-   */
-  preloadPages?: boolean;
   /** Lets tests read the stack and go back as the system gesture does. */
-  navigationRef?: NavigationContainerRefWithCurrent<StackParams>;
+  navigationRef?: StackContainerProps['ref'];
 };
 
-/** The navigation stack: "/" first, then every route the root's table names, and its fallback. */
+/**
+ * The navigation stack: "/" first, then every route the root's table names, and its fallback.
+ * The same navigation on every platform: the phone's native stack, or the web's stack over the
+ * same router, with the same screens and the same rules for taps and focus.
+ */
 export function AppNavigator({ firstScreen, routeNames, generateRoute, navigationRef }: Props) {
   const page = useCallback(
     ({ route }: { route: ComponentProps<typeof RoutePage>['route'] }) => (
@@ -42,13 +36,13 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
     ),
     [generateRoute],
   );
-  // The library's default light theme, also in dark mode; theme.ts repeats its two colours.
   return (
-    <NavigationContainer ref={navigationRef} theme={DefaultTheme} documentTitle={documentTitle}>
+    // Whatever changed the stack brought something new under the user's finger.
+    <StackContainer ref={navigationRef} onStateChange={noteChange}>
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={screenOptions}
-        screenLayout={nativeScreenLayout}
+        screenLayout={screenLayout}
       >
         {routeNames.map((name) =>
           name === '/' ? (
@@ -63,7 +57,7 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
         )}
         <Stack.Screen name={FALLBACK_ROUTE}>{page}</Stack.Screen>
       </Stack.Navigator>
-    </NavigationContainer>
+    </StackContainer>
   );
 }
 

@@ -1,8 +1,14 @@
 import type { EventMapBase, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, AppState, Platform, findNodeHandle } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
-import { ScreenInteractionContext, type ScreenInteraction } from './screen_interaction';
+import { moveFocus } from './move_focus';
+import {
+  ScreenInteractionContext,
+  useFocusTargets,
+  useOverlayShown,
+  type ScreenInteraction,
+} from './screen_interaction';
 
 type TransitionEvents = EventMapBase & {
   transitionStart: { data: { closing: boolean } };
@@ -19,9 +25,6 @@ type Props = {
   animation?: string;
   children: ReactNode;
 };
-
-// findNodeHandle takes any host component instance; the controls hand theirs in.
-type HostInstance = Parameters<typeof findNodeHandle>[0];
 
 // How long react-native-screens animates a push or pop: Android's default enter and exit
 // animations run 450 ms from API 33 (shorter before), iOS's stack 500 ms unless told otherwise;
@@ -43,25 +46,20 @@ export function settleTime(animation?: string): number {
  * platform drops the end event in some cases (an animation that ends while another activity
  * covers the app, a push interrupted by Back), and a screen must never stay deaf to taps.
  *
- * When it has come in, the screen reader's focus goes back to the control that left it, or on a
- * new screen to its heading (its first control if it has none).
+ * When it has come in, and when an overlay above it closes, the screen reader's focus goes back
+ * to the control that left it, or on a new screen to its heading (its first control if it has
+ * none).
  */
 export function NativeScreen({ navigation, animation, children }: Props) {
   const moving = useRef(false);
-  const acted = useRef<HostInstance | null>(null);
-  const firstControl = useRef<HostInstance | null>(null);
-  const heading = useRef<HostInstance | null>(null);
+  const focus = useFocusTargets();
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Whether the transition in progress brings this screen in, rather than takes it away.
     let arriving = false;
 
-    const handFocus = () => {
-      const target = acted.current ?? heading.current ?? firstControl.current;
-      const node = target ? findNodeHandle(target) : null;
-      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
-    };
+    const handFocus = () => moveFocus(focus.target());
     const settle = (arrived: boolean) => {
       clearTimeout(timer);
       if (!moving.current) return;
@@ -91,22 +89,18 @@ export function NativeScreen({ navigation, animation, children }: Props) {
       offCancel();
       appState.remove();
     };
-  }, [navigation, animation]);
+  }, [navigation, animation, focus]);
+
+  const overlayShown = useOverlayShown();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!overlayShown && wasCovered.current && navigation.isFocused()) moveFocus(focus.target());
+    wasCovered.current = overlayShown;
+  });
 
   const interaction = useMemo<ScreenInteraction>(
-    () => ({
-      takesTap: () => !moving.current && navigation.isFocused(),
-      noteControl: (target) => {
-        firstControl.current ??= (target as HostInstance | null) ?? null;
-      },
-      noteHeading: (target) => {
-        heading.current = (target as HostInstance | null) ?? null;
-      },
-      noteActed: (target) => {
-        acted.current = (target as HostInstance | null) ?? null;
-      },
-    }),
-    [navigation],
+    () => ({ ...focus, takesTap: () => !moving.current && navigation.isFocused() }),
+    [navigation, focus],
   );
 
   return (

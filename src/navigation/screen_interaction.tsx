@@ -1,17 +1,24 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
-import { isFreshTap, noteAppearance } from './tap_chain';
+import { useBrowserBackCloses } from './browser_history';
+import { controlPressIn } from './press_input';
+import { noteChange, pressActs } from './tap_gesture';
 
-/** What a screen tells the controls on it about the user's taps. */
+/** What a screen tells the controls on it about the user's taps and where its focus goes. */
 export type ScreenInteraction = {
-  /**
-   * Whether a tap that begins now is meant for this screen: false while it is covered or still
-   * coming in, and for the later taps of a double tap whose first tap brought it up.
-   */
+  /** Whether the screen takes taps now: false while it is covered or still moving in. */
   takesTap(): boolean;
   /** A control notes itself when it mounts: the first one takes focus where no heading does. */
   noteControl(target: unknown): void;
-  /** The screen's heading notes itself when it mounts: screen readers land on it first. */
+  /** The screen's heading notes itself when it mounts: focus lands on it first. */
   noteHeading(target: unknown): void;
   /** A control notes itself when it acts, so that focus returns to it when the user comes back. */
   noteActed(target: unknown): void;
@@ -31,7 +38,32 @@ export function useScreenInteractive(): ScreenInteraction {
   return useContext(ScreenInteractionContext);
 }
 
-/** A ref for the screen's heading, so that screen readers start there when the screen comes in. */
+/**
+ * Where a screen's focus goes when it comes in, on every platform: back to the control that
+ * left it, else to its heading, else to its first control. `target()` names it.
+ */
+export function useFocusTargets(): Omit<ScreenInteraction, 'takesTap'> & { target(): unknown } {
+  const acted = useRef<unknown>(null);
+  const heading = useRef<unknown>(null);
+  const firstControl = useRef<unknown>(null);
+  return useMemo(
+    () => ({
+      noteControl: (target) => {
+        firstControl.current ??= target ?? null;
+      },
+      noteHeading: (target) => {
+        heading.current = target ?? null;
+      },
+      noteActed: (target) => {
+        acted.current = target ?? null;
+      },
+      target: () => acted.current ?? heading.current ?? firstControl.current,
+    }),
+    [],
+  );
+}
+
+/** A ref for the screen's heading, so that focus starts there when the screen comes in. */
 export function useHeadingRef(): (node: unknown) => void {
   const screen = useScreenInteractive();
   return useCallback(
@@ -42,31 +74,63 @@ export function useHeadingRef(): (node: unknown) => void {
   );
 }
 
-let restoreScreenFocus = () => {};
-
 /**
- * The stack names how the screen on top takes focus back when an overlay that held it closes
- * and leaves it nowhere (as the web's modal does when it hands it back to a covered screen).
+ * How every control takes a press: give it `onPressIn` (where the platform reports presses
+ * through the controls) and ask `acts()` when it would act. One gesture acts once, and only on
+ * a screen that takes taps.
  */
-export function setScreenFocusRestorer(restore: () => void) {
-  restoreScreenFocus = restore;
+export function useControlPress(): { onPressIn?: () => void; acts: () => boolean } {
+  const screen = useScreenInteractive();
+  return useMemo(
+    () => ({ onPressIn: controlPressIn, acts: () => pressActs(screen.takesTap()) }),
+    [screen],
+  );
+}
+
+let overlayShown = false;
+const overlayListeners = new Set<() => void>();
+
+function subscribeToOverlay(listener: () => void) {
+  overlayListeners.add(listener);
+  return () => {
+    overlayListeners.delete(listener);
+  };
+}
+
+/** Whether an overlay (an interstitial) covers the screens now. */
+export function useOverlayShown(): boolean {
+  return useSyncExternalStore(
+    subscribeToOverlay,
+    () => overlayShown,
+    () => false,
+  );
 }
 
 /**
- * For something that covers the screens while `shownKey` is not null (an overlay): returns
- * whether a tap that begins now is meant for it, that is, not a later tap of the gesture that
- * brought it up. When it closes, focus goes back to the screen if it was left nowhere.
+ * For something that covers every screen while `shown` (an interstitial). What it covers, and
+ * what it uncovers when it closes, are new under the user's finger, so the rest of the gesture
+ * that changed it acts on neither; the screens beneath leave input and assistive technology
+ * where the platform does not see to it; the browser's Back calls `close`, as Android's Back
+ * reaches the overlay's own dialog.
  */
-export function useOverlayTakesTap(shownKey: unknown): () => boolean {
-  const since = useRef(Infinity);
-  useLayoutEffect(() => {
-    since.current = shownKey === null ? Infinity : noteAppearance();
-  }, [shownKey]);
-  // After the overlay's own clean-up has run, which is where it hands focus back.
+export function useOverlay(shown: boolean, close: () => void): void {
   const wasShown = useRef(false);
-  useEffect(() => {
-    if (wasShown.current && shownKey === null) restoreScreenFocus();
-    wasShown.current = shownKey !== null;
-  }, [shownKey]);
-  return useCallback(() => isFreshTap(since.current), []);
+  useLayoutEffect(() => {
+    if (shown === wasShown.current) return;
+    wasShown.current = shown;
+    noteChange();
+    setOverlayShown(shown);
+  }, [shown]);
+  useLayoutEffect(
+    () => () => {
+      if (wasShown.current) setOverlayShown(false);
+    },
+    [],
+  );
+  useBrowserBackCloses(shown, close);
+}
+
+function setOverlayShown(shown: boolean) {
+  overlayShown = shown;
+  for (const listener of overlayListeners) listener();
 }

@@ -4,17 +4,11 @@ import { useMemo } from 'react';
 import type { StackParams } from './route_params';
 import { stackRouteFor } from './stack_route';
 
-/** The stack operations the screens use, always by route name. */
+/** The stack operations the screens use, always by route name, on every platform. */
 export type AppNavigation = {
   push(name: string, argument?: unknown): void;
   replace(name: string): void;
   pop(): void;
-  /**
-   * A hint that this screen leads to the route: where the stack can, it makes that page ahead,
-   * out of sight, whenever this screen is on top, and a later push or replace of the same name
-   * and argument shows it at once. Call it from an effect.
-   */
-  preload(name: string, argument?: unknown): void;
 };
 
 /** Navigation by route name; a name the route table does not know opens the fallback page. */
@@ -29,8 +23,6 @@ export function useAppNavigation(): AppNavigation {
       pop: () => {
         if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
       },
-      // Making a screen requests its ads; on a phone that must wait until the user goes there.
-      preload: () => {},
     };
   }, [navigation]);
 }

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { useScreenAds } from '../ads/use_screen_ads';
 import { useScreenMetrics } from '../helpers/config';
 import { useAppNavigation } from '../navigation/use_app_navigation';
@@ -15,7 +13,6 @@ export function HomeScreen() {
   const navigation = useAppNavigation();
   const app = useScreenMetrics();
   const { storeReview } = useAppServices();
-  useEffect(() => navigation.preload('/start'), [navigation]);
 
   const start = () => {
     _showInterstitialAd();

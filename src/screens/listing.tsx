@@ -1,4 +1,4 @@
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
@@ -17,9 +17,6 @@ export function Listing() {
     useScreenAds('listing');
   const navigation = useAppNavigation();
   const viewContext = useViewContext();
-  useEffect(() => {
-    for (const { topic } of topics) navigation.preload('/data', topic);
-  }, [navigation]);
 
   const btn = (title: string) => {
     const app = new App(viewContext);

@@ -25,7 +25,6 @@ export function SplashScreen() {
   const navigation = useAppNavigation();
   const headingRef = useHeadingRef();
 
-  useEffect(() => navigation.preload('/welcome'), [navigation]);
   useEffect(() => {
     const timer = setTimeout(() => {
       _showInterstitialAd();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
@@ -17,7 +16,6 @@ export function StartScreen() {
   const navigation = useAppNavigation();
   const headingRef = useHeadingRef();
   const app = useScreenMetrics();
-  useEffect(() => navigation.preload('/listing'), [navigation]);
 
   const openListing = () => {
     _showInterstitialAd();

@@ -99,25 +99,6 @@ describe('a screen of the native stack', () => {
   });
 });
 
-describe('the stack', () => {
-  const pressTwice = async (name: string) => {
-    const target = screen.getAllByRole('button', { name })[0];
-    await user.press(target);
-    await user.press(target);
-  };
-
-  it('opens one screen for a double tap on a screen that stays, as for one tap', async () => {
-    const { stack } = renderApp();
-    act(() => jest.advanceTimersByTime(4000));
-    await user.press(screen.getByRole('button', { name: 'Get Started' }));
-    await pressTwice('Start');
-    await pressTwice('Android');
-    expect(stack()).toEqual(['/home', '/start', '/listing']);
-    await pressTwice('HOW TO PLAY');
-    expect(stack()).toEqual(['/home', '/start', '/listing', '/data']);
-  });
-});
-
 const Stack = createNativeStackNavigator();
 const names = ['/a', '/b', '/c'];
 
@@ -239,5 +220,22 @@ describe('a native screen left without the end of its transition', () => {
 
     await tap('/b');
     expect(pressed).toHaveBeenLastCalledWith('/b');
+  });
+});
+
+describe('the stack', () => {
+  const pressTwice = async (name: string) => {
+    await user.pressRapidly(screen.getAllByRole('button', { name })[0]);
+  };
+
+  it('opens one screen for a double tap on a screen that stays, as for one tap', async () => {
+    const { stack } = renderApp();
+    act(() => jest.advanceTimersByTime(4000));
+    await user.press(screen.getByRole('button', { name: 'Get Started' }));
+    await pressTwice('Start');
+    await pressTwice('Android');
+    expect(stack()).toEqual(['/home', '/start', '/listing']);
+    await pressTwice('HOW TO PLAY');
+    expect(stack()).toEqual(['/home', '/start', '/listing', '/data']);
   });
 });

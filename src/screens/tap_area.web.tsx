@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentType, type Ref } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useScreenInteractive } from '../navigation/screen_interaction';
+import { useControlPress, useScreenInteractive } from '../navigation/screen_interaction';
 import { pressedOpacity } from '../theme';
 
 // Importers are type-checked against the base file; this twin takes its types from there.
@@ -10,7 +10,7 @@ type Base = typeof import('./tap_area');
 // The DOM events that react-native-web's View passes through to its element.
 type WebViewProps = ViewProps & {
   ref: Ref<View>;
-  onClick: (event: { detail: number }) => void;
+  onClick: () => void;
 };
 const WebView = View as unknown as ComponentType<WebViewProps>;
 
@@ -22,9 +22,8 @@ const WebView = View as unknown as ComponentType<WebViewProps>;
  */
 export const TapArea: Base['TapArea'] = ({ label, onPress, children }) => {
   const screen = useScreenInteractive();
+  const { acts } = useControlPress();
   const area = useRef<View>(null);
-  // Whether the pointer press in progress began while the screen took taps; null when none.
-  const began = useRef<boolean | null>(null);
   useEffect(() => screen.noteControl(area.current), [screen]);
 
   // The pressed look is set on the element itself, so pressing renders nothing.
@@ -43,19 +42,13 @@ export const TapArea: Base['TapArea'] = ({ label, onPress, children }) => {
       tabIndex={0}
       style={styles.area}
       onPointerDown={(event) => {
-        if (event.nativeEvent.button !== 0) return;
-        began.current = screen.takesTap();
-        setPressed(true);
+        if (event.nativeEvent.button === 0) setPressed(true);
       }}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      onClick={(event) => {
-        // A click from a pointer counts as the press that began it; one from the keyboard or
-        // assistive technology (detail 0) counts as it comes.
-        const meant = event.detail > 0 ? (began.current ?? true) : true;
-        began.current = null;
-        if (!meant || !screen.takesTap()) return;
+      onClick={() => {
+        if (!acts()) return;
         screen.noteActed(area.current);
         onPress();
       }}

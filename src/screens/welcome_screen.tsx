@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
@@ -12,7 +11,6 @@ import { TapArea } from './tap_area';
 export function WelcomeScreen() {
   const { firstBanner, secondBanner, _showInterstitialAd } = useScreenAds('welcome');
   const navigation = useAppNavigation();
-  useEffect(() => navigation.preload('/home'), [navigation]);
 
   const getStarted = () => {
     _showInterstitialAd();

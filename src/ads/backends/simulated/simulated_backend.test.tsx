@@ -1,17 +1,27 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, Text } from 'react-native';
 
 import { BannerEvent, InterstitialEvent } from '../../ad_events';
 import { AdNetworkClient } from '../../ad_network_client';
 import { AdsProvider } from '../../ads_provider';
 import { BannerView } from '../../banner_view';
 import { Placements } from '../../placements';
+import { HomeScreen } from '../../../screens/home_screen';
 import { WelcomeScreen } from '../../../screens/welcome_screen';
 import { renderApp, setupUser } from '../../../test_utils';
 import { createSimulatedBackend } from './simulated_backend';
 import { INTERSTITIAL_LIFETIME_MS, type SimulatedAdsOptions } from './simulated_engine';
 
 const { I1, I2, B3 } = Placements;
+
+// The test renderer has no native views; the elements are numbered as the native side would.
+const mockTags = new Map<unknown, number>();
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (instance: unknown) =>
+    mockTags.get(instance) ?? mockTags.set(instance, mockTags.size + 1).size,
+}));
+const elementWithTag = (tag: unknown) => [...mockTags].find(([, known]) => known === tag)?.[0];
 
 // A fresh fake clock per test, kept until the test's views are torn down.
 beforeEach(() => jest.useFakeTimers());
@@ -141,6 +151,54 @@ describe('test ads interstitial', () => {
       InterstitialEvent.dismissed,
       { placementId: I1, invalidated: true },
     ]);
+  });
+});
+
+describe('test ads interstitial over the app', () => {
+  const user = setupUser();
+  // Presses as quickly after the last one as the second tap of a double tap.
+  const quickUser = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+  function openOverHome() {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation();
+    const app = renderApp({
+      firstScreen: () => <HomeScreen />,
+      adBackend: createSimulatedBackend({ startLatencyMs: 0, interstitialLatencyMs: 0 }),
+    });
+    act(() => jest.advanceTimersByTime(100));
+    return { ...app, focus };
+  }
+
+  it('is a dialog that starts on its close, never on the ad', async () => {
+    const { focus } = openOverHome();
+    await user.press(screen.getByRole('button', { name: 'Start' }));
+    expect(screen.getByText(I2)).toBeOnTheScreen();
+    expect(elementWithTag(focus.mock.lastCall?.[0])).toHaveProperty(
+      'props.accessibilityLabel',
+      'Close ad',
+    );
+  });
+
+  it('closes on Android Back and keeps the screen beneath', async () => {
+    const { stack } = openOverHome();
+    await user.press(screen.getByRole('button', { name: 'Start' }));
+    // Android hands Back to the dialog's window, which asks to close.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText(I2)).not.toBeOnTheScreen();
+    expect(stack()).toEqual(['/', '/start']);
+  });
+
+  it('lets no tap of the gesture that closed it act on the screen beneath', async () => {
+    const { ads, stack } = openOverHome();
+    await user.press(screen.getByRole('button', { name: 'Start' }));
+    ads.clearCalls();
+    await user.press(screen.getByRole('button', { name: 'Close ad' }));
+    await quickUser.press(screen.getByRole('button', { name: 'Android' }));
+    expect(stack()).toEqual(['/', '/start']);
+    expect(ads.calls).toEqual([]);
+
+    await user.press(screen.getByRole('button', { name: 'Android' }));
+    expect(stack()).toEqual(['/', '/start', '/listing']);
   });
 });
 

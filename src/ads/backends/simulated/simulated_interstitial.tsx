@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,37 +8,65 @@ import {
   simulatedAdInterstitialCard,
   simulatedAdInterstitialText,
 } from '../../ad_theme';
-import { useOverlayTakesTap } from '../../../navigation/screen_interaction';
+import { moveFocus } from '../../../navigation/move_focus';
+import { useControlPress, useOverlay } from '../../../navigation/screen_interaction';
 import type { SimulatedEngine } from './simulated_engine';
 
 type SimulatedInterstitialProps = { readonly engine: SimulatedEngine };
 
-/** The full-screen simulated interstitial, over the whole app while one is shown. */
+/**
+ * The full-screen simulated interstitial, a modal dialog over the whole app while one is shown.
+ * Back (Android's, the browser's) closes it and leaves the screen beneath as it is.
+ */
 export function SimulatedInterstitial({ engine }: SimulatedInterstitialProps) {
   const placementId = useSyncExternalStore(
     engine.subscribe,
     () => engine.shownInterstitial(),
     () => null,
   );
-  // The later taps of the gesture that brought the ad up are not meant for it.
-  const takesTap = useOverlayTakesTap(placementId);
+  const close = useCallback(() => engine.closeInterstitial(), [engine]);
+  useOverlay(placementId !== null, close);
   if (placementId === null) return null;
-
-  const close = () => {
-    if (takesTap()) engine.closeInterstitial();
-  };
-  const click = () => {
-    if (takesTap()) engine.clickInterstitial();
-  };
   return (
-    <Modal visible animationType="none" onRequestClose={() => engine.closeInterstitial()}>
+    <InterstitialDialog
+      placementId={placementId}
+      onClose={close}
+      onClick={() => engine.clickInterstitial()}
+    />
+  );
+}
+
+type DialogProps = { placementId: string; onClose: () => void; onClick: () => void };
+
+function InterstitialDialog({ placementId, onClose, onClick }: DialogProps) {
+  // Presses follow the app's one rule: the rest of the gesture that brought the ad up, or that
+  // closed it, acts on nothing.
+  const { onPressIn, acts } = useControlPress();
+  const closeButton = useRef<View>(null);
+  // Focus starts on the way out, never on the ad, so that a key held from the screen beneath or
+  // pressed at once cannot click it.
+  useEffect(() => moveFocus(closeButton.current), []);
+  return (
+    <Modal visible animationType="none" onRequestClose={onClose}>
       <View style={styles.page}>
-        <Pressable role="button" onPress={click} style={styles.card}>
+        <Pressable
+          role="button"
+          onPressIn={onPressIn}
+          onPress={() => acts() && onClick()}
+          style={styles.card}
+        >
           <Text style={styles.title}>Test Ad</Text>
           <Text style={styles.detail}>Interstitial</Text>
           <Text style={styles.detail}>{placementId}</Text>
         </Pressable>
-        <Pressable role="button" accessibilityLabel="Close ad" onPress={close} style={styles.close}>
+        <Pressable
+          ref={closeButton}
+          role="button"
+          accessibilityLabel="Close ad"
+          onPressIn={onPressIn}
+          onPress={() => acts() && onClose()}
+          style={styles.close}
+        >
           <Text style={styles.closeText}>Close ad</Text>
         </Pressable>
       </View>

@@ -7,7 +7,6 @@ import type { AdBackend } from '../../ad_backend';
 export function createUnsupportedBackend(): AdBackend {
   return {
     name: 'unsupported',
-    inert: true,
     start: () => undefined,
     loadInterstitial: () => undefined,
     showInterstitial: () => undefined,

@@ -1,0 +1,97 @@
+import {
+  BaseNavigationContainer,
+  StackRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type StackActionType,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/core';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { StackContainerProps } from './app_stack';
+import { useBrowserHistory } from './browser_history';
+import { listenForPresses } from './press_input';
+import { WebScreen } from './web_screen';
+
+type Base = typeof import('./app_stack');
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  object,
+  EventMapBase,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * The web's stack navigator: React Navigation's stack router, each route's screen a plain page
+ * with the covered ones hidden, and the browser's history kept in step with it. The web needs
+ * none of the native stack's screens, header or animations.
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: Props) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+  });
+  const routes = useMemo(
+    () => state.routes.map((route) => [route.name, route.params] as const),
+    [state.routes],
+  );
+  const dispatch = useCallback(
+    (action: StackActionType) => navigation.dispatch({ ...action, target: state.key }),
+    [navigation, state.key],
+  );
+  useBrowserHistory({ routes, index: state.index, dispatch });
+  useEffect(listenForPresses, []);
+
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {state.routes.map((route) => descriptors[route.key].render())}
+      </View>
+    </NavigationContent>
+  );
+}
+
+export const createAppStack = createNavigatorFactory(
+  WebStackNavigator,
+) as unknown as Base['createAppStack'];
+
+export const screenLayout: Base['screenLayout'] = ({ children }: { children: ReactNode }) => (
+  <WebScreen>{children}</WebScreen>
+);
+
+/** The navigation container: the web's stack keeps no theme, title or links of its own. */
+export function StackContainer({ ref, onStateChange, children }: StackContainerProps) {
+  return (
+    <BaseNavigationContainer ref={ref} onStateChange={onStateChange}>
+      {children}
+    </BaseNavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: {
+    flex: 1,
+  },
+});

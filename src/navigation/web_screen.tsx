@@ -1,0 +1,70 @@
+import { useIsFocused } from '@react-navigation/core';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import { afterNextPaint } from './after_paint';
+import { moveFocus } from './move_focus';
+import {
+  ScreenInteractionContext,
+  useFocusTargets,
+  useOverlayShown,
+  type ScreenInteraction,
+} from './screen_interaction';
+
+// The screen the app opens on leaves the page's focus where the browser put it.
+let appOpened = false;
+
+/**
+ * One screen of the web stack. A covered screen stays mounted with its state but is hidden from
+ * sight, assistive technology and input; under an overlay it stays in sight only. When it comes
+ * up, and when an overlay above it closes, focus goes back to the control that left it, or on a
+ * new screen to its heading (its first control if it has none).
+ */
+export function WebScreen({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const overlayShown = useOverlayShown();
+  const hidden = !focused || overlayShown;
+  const hiddenRef = useRef(hidden);
+  const container = useRef<View>(null);
+  const focus = useFocusTargets();
+
+  useLayoutEffect(() => {
+    hiddenRef.current = hidden;
+    const node = container.current as unknown as HTMLElement | null;
+    if (node) node.inert = hidden;
+    if (hidden) return;
+    if (!appOpened) {
+      appOpened = true;
+      return;
+    }
+    // Focus moves once the screen has painted: moving it now would make the browser lay out
+    // the new screen inside the tap, before its first frame.
+    return afterNextPaint(() => {
+      if (!hiddenRef.current) moveFocus(focus.target());
+    });
+  }, [hidden, focus]);
+
+  const interaction = useMemo<ScreenInteraction>(
+    () => ({ ...focus, takesTap: () => !hiddenRef.current }),
+    [focus],
+  );
+
+  return (
+    <View ref={container} aria-hidden={hidden} style={[styles.screen, !focused && styles.covered]}>
+      <ScreenInteractionContext.Provider value={interaction}>
+        {children}
+      </ScreenInteractionContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.page,
+  },
+  covered: {
+    visibility: 'hidden',
+  } as object,
+});
