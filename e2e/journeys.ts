@@ -3,7 +3,6 @@
 // iOS) and e2e/journeys.e2e.ts on the web build in Chromium. Nothing here may reach into the app:
 // the table is read by both, and the app's own code is what it checks.
 import { articleForTopic } from '../src/content/articles';
-import { topics } from '../src/content/topics';
 
 /** Where a journey is played: a phone stack in jest, or the web build in a browser. */
 export type Platform = 'android' | 'ios' | 'web';
@@ -96,7 +95,16 @@ export type Journey = {
   readonly steps: readonly (Step & { readonly then?: Sight })[];
 };
 
-const titles = topics.map(({ title }) => title);
+// The topic list's titles, in its order; topic N opens article N.
+const titles = [
+  'HOW TO PLAY',
+  'HOW TO INSTALL',
+  'ABOUT THE GAME',
+  'TIPS AND SKILLS',
+  'HOW TO GET 5 STARS',
+  'GENERAL STRATEGIES AND PLAYS',
+];
+const topics = titles.map((title, index) => ({ topic: index + 1, title }));
 
 /** What each screen shows. */
 export const views = {
