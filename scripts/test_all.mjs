@@ -22,12 +22,22 @@ const npmCli = process.env.npm_execpath;
 const [npmCommand, npmPrefix] =
   npmCli && /npm-cli\.js$/.test(npmCli) ? [process.execPath, [npmCli]] : ['npm', []];
 
+// Each step runs in a process group of its own, so that a stop reaches everything the step
+// started (npm, the tool, and whatever that spawned: expo export, Metro's workers, Chromium);
+// Windows has no groups, there the step's own process is told.
+const ownGroup = process.platform !== 'win32';
 let current;
 let stoppedBy;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stoppedBy = signal;
-    current?.kill(signal);
+    if (!current) return;
+    try {
+      if (ownGroup) process.kill(-current.pid, signal);
+      else current.kill(signal);
+    } catch {
+      // the step has just ended
+    }
   });
 }
 
@@ -36,6 +46,7 @@ function runScript(script) {
     current = spawn(npmCommand, [...npmPrefix, 'run', '--silent', script], {
       stdio: 'inherit',
       shell: process.platform === 'win32',
+      detached: ownGroup,
     });
     current.on('error', (error) => {
       console.error(`could not start npm: ${error.message}`);
