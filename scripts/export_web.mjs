@@ -70,9 +70,14 @@ export function exportApp({ signal, ...options } = {}) {
     const child = spawn(process.execPath, args, {
       ...spawnOptions,
       stdio: ['ignore', 'pipe', 'pipe'],
-      signal,
-      killSignal: 'SIGTERM',
     });
+    // Settles only once the export has ended, so that its folder can be removed after it.
+    const stop = () => {
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+    };
+    if (signal?.aborted) stop();
+    signal?.addEventListener('abort', stop, { once: true });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));

@@ -40,8 +40,10 @@ function stop(code) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
-// Playwright hands its web servers a stdin pipe; it closes when the runner ends in any way.
-if (fstatSync(0).isFIFO()) {
+// Playwright hands its web servers a stdin pipe (a socket); it closes when the runner ends in
+// any way, also when it is killed and cannot stop them itself.
+const stdin = fstatSync(0);
+if (stdin.isFIFO() || stdin.isSocket()) {
   process.stdin.on('end', () => stop(0));
   process.stdin.resume();
 }

@@ -3,10 +3,11 @@
 // step failed. The last line is always `test: N passed, N failed` (N counts steps): CI reads it.
 //
 // Run from the repo root:  node scripts/test_all.mjs   (or npm test)
+// Only some steps:         node scripts/test_all.mjs test:unit test:e2e
 
 import { spawn } from 'node:child_process';
 
-const STEPS = [
+const ALL_STEPS = [
   ['lint', 'ESLint and Prettier'],
   ['typecheck', 'TypeScript'],
   ['test:unit', 'unit tests, as Android and as iOS'],
@@ -16,6 +17,16 @@ const STEPS = [
   ['test:bundles', 'no simulated ads in release bundles'],
   ['test:e2e', 'the web build in Chromium'],
 ];
+
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !ALL_STEPS.some(([script]) => script === name));
+if (unknown.length) {
+  console.error(
+    `unknown step ${unknown.join(', ')}; the steps: ${ALL_STEPS.map(([s]) => s).join(', ')}`,
+  );
+  process.exit(2);
+}
+const STEPS = chosen.length ? ALL_STEPS.filter(([script]) => chosen.includes(script)) : ALL_STEPS;
 
 // Under `npm test` npm names its own entry point; otherwise use the npm on PATH.
 const npmCli = process.env.npm_execpath;
