@@ -79,8 +79,8 @@ async function expectSees(page: Page, sees: View | readonly View[]) {
   }).toPass({ timeout: 8_000 });
 }
 
-/** Plays one journey in the build served at `base`. */
-async function play(page: Page, logs: string[], base: string, journey: Journey, build: Build) {
+/** Plays one journey in the build that the project serves. */
+async function play(page: Page, logs: string[], journey: Journey, build: Build) {
   const testAds = build === 'test-ads';
   let lastTapAt = -Infinity;
   // The interstitial the screen on top asked for last, and where the log stood when it did.
@@ -126,10 +126,10 @@ async function play(page: Page, logs: string[], base: string, journey: Journey, 
     const callsBefore = index === 0 && step.kind === 'open' ? 0 : calls.length;
     switch (step.kind) {
       case 'open':
-        await page.goto(new URL(step.name, base).href);
+        await page.goto(step.name);
         break;
       case 'waitSplash':
-        if (index === 0) await page.goto(base);
+        if (index === 0) await page.goto('/');
         await expect(page.getByText('Get Started', { exact: true })).toBeVisible({
           timeout: 10_000,
         });
@@ -203,21 +203,16 @@ async function play(page: Page, logs: string[], base: string, journey: Journey, 
   ).toEqual([]);
 }
 
-for (const build of ['default', 'test-ads'] as const) {
-  test.describe(`the ${build} build`, () => {
-    for (const journey of journeys) {
-      if (journey.platforms && !journey.platforms.includes('web')) continue;
-      if (journey.builds && !journey.builds.includes(build)) continue;
-      // GLOAMWICK_KNOWN_FAULTS=1 plays the known faults too, to see which are mended.
-      const fault = process.env.GLOAMWICK_KNOWN_FAULTS
-        ? undefined
-        : knownFault(journey, 'web', build);
-      test(journey.name, async ({ page, logs, builds }) => {
-        test.fixme(fault !== undefined, fault);
-        test.setTimeout(120_000);
-        const base = build === 'test-ads' ? builds.testAds : builds.default;
-        await play(page, logs, base, journey, build);
-      });
-    }
+for (const journey of journeys) {
+  if (journey.platforms && !journey.platforms.includes('web')) continue;
+  test(journey.name, async ({ page, logs, build }) => {
+    test.skip(!!journey.builds && !journey.builds.includes(build), `a story of the other build`);
+    // GLOAMWICK_KNOWN_FAULTS=1 plays the known faults too, to see which are mended.
+    const fault = process.env.GLOAMWICK_KNOWN_FAULTS
+      ? undefined
+      : knownFault(journey, 'web', build);
+    test.fixme(fault !== undefined, fault);
+    test.setTimeout(120_000);
+    await play(page, logs, journey, build);
   });
 }

@@ -1,15 +1,16 @@
-import { expect, test } from './fixtures';
+import { expect, onlyOn, test } from './fixtures';
 
 // The test banners under the splash and welcome shade are buttons, but out of reach: no key, tap
 // or screen reader gets to them.
 test.describe('the test-ads build under the shade', () => {
+  onlyOn('test-ads');
+
   test('keys never reach the banners, on the splash or the welcome screen', async ({
     page,
-    builds,
     logs,
   }) => {
     const clicks = () => logs.filter((line) => /CLICKED/.test(line));
-    await page.goto(builds.testAds);
+    await page.goto('/');
     const banners = page.locator('[data-testid^="ad-banner-"]');
     await expect(banners.getByRole('button', { includeHidden: true })).toHaveCount(2);
 
