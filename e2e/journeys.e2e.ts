@@ -102,6 +102,19 @@ async function play(page: Page, logs: string[], journey: Journey, build: Build) 
     lastTapAt = Date.now();
   }
 
+  async function holdEnter(step: Extract<Step, { kind: 'holdEnter' }>) {
+    const matches = page.getByRole('button', { name: step.name, exact: true });
+    await (step.which === 'last' ? matches.last() : matches.first()).focus();
+    // A held key sends its first press, then a repeat every 33 ms after half a second.
+    await page.keyboard.down('Enter');
+    await page.waitForTimeout(500);
+    for (let repeat = 0; repeat < 15; repeat++) {
+      await page.keyboard.down('Enter');
+      await page.waitForTimeout(33);
+    }
+    await page.keyboard.up('Enter');
+  }
+
   async function linger() {
     if (!testAds || pendingLoad === null) return;
     const { label, from } = pendingLoad;
@@ -139,6 +152,9 @@ async function play(page: Page, logs: string[], journey: Journey, build: Build) 
         break;
       case 'tap':
         await tap(step);
+        break;
+      case 'holdEnter':
+        await holdEnter(step);
         break;
       case 'back':
         await page.goBack();

@@ -42,6 +42,11 @@ export type Step =
       /** The interstitial it brings up stays for the next steps instead of being closed. */
       readonly keepsAd?: true;
     }
+  /**
+   * A keyboard user moves focus to the button of that name and holds Enter down for a second,
+   * so that the key repeats.
+   */
+  | { readonly kind: 'holdEnter'; readonly name: string; readonly which?: 'first' | 'last' }
   /** The system's Back: Android's Back button, the back swipe on iOS, the browser's Back. */
   | { readonly kind: 'back' }
   /** The browser's Forward. */
@@ -358,6 +363,28 @@ export const journeys: readonly Journey[] = [
       },
       { kind: 'tap', name: 'Close ad', taps: 2, then: { sees: views.start, interstitial: false } },
       { kind: 'back', then: { sees: views.home, adCalls: [] } },
+    ],
+  },
+  {
+    name: 'holding Enter on a control acts once',
+    platforms: ['web'],
+    knownFaults: [
+      {
+        on: 'web',
+        reason: "a held key's repeats act again on the screen that comes up, and click its ad",
+      },
+    ],
+    steps: [
+      ...toListing,
+      { kind: 'tap', name: titles[2], then: { sees: views.article(3) } },
+      { kind: 'linger' },
+      { kind: 'holdEnter', name: 'BACK', then: { sees: views.listing, adCalls: ['show'] } },
+      { kind: 'linger' },
+      {
+        kind: 'holdEnter',
+        name: titles[3],
+        then: { sees: views.article(4), adCalls: leaveFor('article') },
+      },
     ],
   },
   {

@@ -171,7 +171,8 @@ async function play(journey: Journey, build: Build) {
         await systemBack(step.then);
         break;
       case 'forward':
-        throw new Error('a phone has no Forward');
+      case 'holdEnter':
+        throw new Error(`a phone story has no ${step.kind}`);
     }
     const sight = step.then ?? {};
     if (sight.leaves) {

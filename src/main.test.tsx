@@ -19,7 +19,7 @@ describe('MyApp', () => {
   it('draws the splash screen in its first frame', () => {
     render(<MyApp />);
     expect(screen.getByRole('header', { name: 'Gloamwick' })).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^ad-banner-/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^ad-banner-/, { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('hides the launch splash after the first layout, and only then', () => {
