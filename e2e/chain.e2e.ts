@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { articleForTopic } from '../src/content/articles';
-import { expect, test } from './fixtures';
+import { expect, onlyOn, test } from './fixtures';
 import {
   bannerLabels,
   buttonNames,
   expectScreen,
-  paceTap,
+  gesture,
   screens,
   tap,
   TOPIC_TITLES,
@@ -26,14 +26,13 @@ async function expectUnsupportedBanners(page: Page, count: number) {
 }
 
 test.describe('the default build at 400 x 800', () => {
-  test('goes from the splash through every screen to each article and back', async ({
-    page,
-    builds,
-  }) => {
+  onlyOn('default');
+
+  test('goes from the splash through every screen to each article and back', async ({ page }) => {
     // The four seconds count from the page's HTML copy of the splash, painted just after the
     // page arrives (timed to the frame in startup.e2e.ts), not from the app's own splash.
     const started = Date.now();
-    await page.goto(builds.default);
+    await page.goto('/');
 
     await expectScreen(page, 'splash');
     await expectUnsupportedBanners(page, 2);
@@ -83,15 +82,14 @@ test.describe('the default build at 400 x 800', () => {
       await expect.poll(() => bannerLabels(page)).toEqual(['B9', 'B10']);
 
       // Alternate between the two BACK buttons; the lower one needs a scroll first.
-      await paceTap(page);
-      await (topic % 2 ? top : bottom).click();
+      await gesture(page, () => (topic % 2 ? top : bottom).click());
       await expectScreen(page, 'listing');
       await expect.poll(() => buttonNames(page)).toEqual(TOPIC_TITLES);
     }
   });
 
-  test('"IOS" leads to the same topic list', async ({ page, builds }) => {
-    await page.goto(builds.default);
+  test('"IOS" leads to the same topic list', async ({ page }) => {
+    await page.goto('/');
     await expectScreen(page, 'welcome');
     await tap(page, 'Get Started');
     await tap(page, 'Start');

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, onlyOn, test } from './fixtures';
 import { expectScreen, tap } from './screens';
 
 const SPLASH_MS = 4000;
@@ -57,20 +57,19 @@ async function splashDuration(page: Page): Promise<number> {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 test.describe('start-up', () => {
+  onlyOn('default');
+
   for (const [name, delayMs] of [
     ['on a normal start', 0],
     ['when the script arrives 1.5 s late', 1500],
   ] as const) {
-    test(`shows the splash four seconds from its first paint, ${name}`, async ({
-      page,
-      builds,
-    }) => {
+    test(`shows the splash four seconds from its first paint, ${name}`, async ({ page }) => {
       await watchStartup(page);
       await page.route('**/_expo/static/js/**', async (route) => {
         await sleep(delayMs);
         await route.continue();
       });
-      await page.goto(builds.default, { waitUntil: 'commit' });
+      await page.goto('/', { waitUntil: 'commit' });
       const shown = await splashDuration(page);
       expect(shown).toBeGreaterThanOrEqual(SPLASH_MS - 50);
       expect(shown).toBeLessThan(SPLASH_MS + LATE_MS);
@@ -79,14 +78,13 @@ test.describe('start-up', () => {
 
   test('starts in the fallback face when the font never answers, then switches to Days One', async ({
     page,
-    builds,
   }) => {
     await watchStartup(page);
     const held: Route[] = [];
     await page.route('**/DaysOne_400Regular.ttf', (route) => {
       held.push(route);
     });
-    await page.goto(builds.default, { waitUntil: 'commit' });
+    await page.goto('/', { waitUntil: 'commit' });
     const shown = await splashDuration(page);
     expect(shown).toBeGreaterThanOrEqual(SPLASH_MS - 50);
     expect(shown).toBeLessThan(SPLASH_MS + LATE_MS);
@@ -105,15 +103,12 @@ test.describe('start-up', () => {
     );
   });
 
-  test('keeps the first screen inside the safe area of a phone with insets', async ({
-    page,
-    builds,
-  }) => {
+  test('keeps the first screen inside the safe area of a phone with insets', async ({ page }) => {
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setSafeAreaInsetsOverride', {
       insets: { top: 40, bottom: 24, left: 0, right: 0 },
     });
-    await page.goto(builds.default);
+    await page.goto('/');
     // The picture is decorative, hidden from the accessibility tree, so it is found by its id.
     const picture = page.getByTestId('splash-picture').first();
     await expect(picture).toBeVisible();

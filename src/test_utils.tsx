@@ -45,7 +45,7 @@ export function setWindowSize({ width, height }: { width: number; height: number
 
 /**
  * Renders `ui` inside the app's providers, on a screen of the given size and insets. Every ad
- * call is recorded in `ads.calls`; `storeReview.requestReview` is a jest mock; the ad log lines
+ * call is recorded in `ads.calls`; `storeReview.openStorePage` is a jest mock; the ad log lines
  * go to the `log` mock instead of the console.
  */
 export function render(
@@ -60,7 +60,7 @@ export function render(
   setWindowSize(window);
   const ads: RecordingBackend = createRecordingBackend(adBackend);
   const client = new AdNetworkClient(ads);
-  const storeReview = { requestReview: jest.fn() };
+  const storeReview = { openStorePage: jest.fn() };
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const metrics = { insets: { ...NO_INSETS, ...insets }, frame: { x: 0, y: 0, ...window } };
   function Providers({ children }: { children: ReactNode }) {
@@ -135,7 +135,7 @@ let lastPress = -Infinity;
  * A user-event session that drives jest's fake clock while it waits between events. Its `press`
  * is a person's deliberate tap: it waits out the double-tap window after the previous press
  * (advancing the clock only as far as that needs), so that each press is a gesture of its own.
- * `pressRapidly` presses as a double or triple tap does.
+ * `pressAgain` is a later tap of the same gesture, `pressRapidly` a whole double or triple tap.
  */
 export function setupUser() {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -149,17 +149,22 @@ export function setupUser() {
     pause();
     await user.press(element);
   };
+  // A later tap of the gesture in progress: as quick as a double tap's second.
+  const pressAgain: typeof user.press = (element) => user.press(element);
   const pressRapidly = async (element: Parameters<typeof user.press>[0], times = 2) => {
-    pause();
-    for (let count = 0; count < times; count++) await user.press(element);
+    await press(element);
+    for (let count = 1; count < times; count++) await pressAgain(element);
   };
-  return { ...user, press, pressRapidly };
+  return { ...user, press, pressAgain, pressRapidly };
 }
 
-/** The placement labels of the banners on screen, top to bottom (`B1`, `B3`, …). */
-export function bannerLabels(): string[] {
+/**
+ * The placement labels of the banners on screen, top to bottom (`B1`, `B3`, …); with
+ * `includeHiddenElements`, also those shown out of reach of assistive technology.
+ */
+export function bannerLabels(options?: { includeHiddenElements?: boolean }): string[] {
   return screen
-    .getAllByTestId(/^ad-banner-/)
+    .getAllByTestId(/^ad-banner-/, options)
     .map((banner) => String(banner.props.testID).replace('ad-banner-', ''));
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, Text } from 'react-native';
 
 import { BannerEvent, InterstitialEvent } from '../../ad_events';
@@ -156,8 +156,6 @@ describe('test ads interstitial', () => {
 
 describe('test ads interstitial over the app', () => {
   const user = setupUser();
-  // Presses as quickly after the last one as the second tap of a double tap.
-  const quickUser = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
   function openOverHome() {
     const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation();
@@ -193,7 +191,7 @@ describe('test ads interstitial over the app', () => {
     await user.press(screen.getByRole('button', { name: 'Start' }));
     ads.clearCalls();
     await user.press(screen.getByRole('button', { name: 'Close ad' }));
-    await quickUser.press(screen.getByRole('button', { name: 'Android' }));
+    await user.pressAgain(screen.getByRole('button', { name: 'Android' }));
     expect(stack()).toEqual(['/', '/start']);
     expect(ads.calls).toEqual([]);
 
@@ -264,7 +262,7 @@ describe('test ads whose start-up fails', () => {
     const lines = log.mock.calls.map(([line]) => String(line));
     expect(lines.filter((line) => line.includes('ERROR'))).toHaveLength(3);
     screen
-      .getAllByTestId(/^ad-banner-/)
+      .getAllByTestId(/^ad-banner-/, { includeHiddenElements: true })
       .forEach((banner) => expect(banner).toHaveStyle({ height: 0.5 }));
     await user.press(screen.getByRole('button', { name: 'Get Started' }));
     expect(stack()).toEqual(['/home']);
