@@ -280,7 +280,6 @@ export const journeys: readonly Journey[] = [
   },
   {
     name: 'an unknown route name opens the fallback page',
-    knownFaults: [{ on: 'web', reason: 'the web build opens every address on the splash screen' }],
     steps: [
       { kind: 'open', name: '/Home', then: { sees: views.noRoute('/Home'), adCalls: [] } },
       { kind: 'back', then: { leaves: true } },

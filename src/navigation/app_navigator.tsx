@@ -1,10 +1,12 @@
-import { useCallback, type ComponentProps, type ReactElement } from 'react';
+import { useCallback, useState, type ComponentProps, type ReactElement } from 'react';
 
 import {
   StackContainer,
   createAppStack,
+  openingRoute,
   screenLayout,
   type StackContainerProps,
+  type StackRoute,
 } from './app_stack';
 import { RoutePage } from './route_page';
 import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
@@ -36,11 +38,15 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
     ),
     [generateRoute],
   );
+  const [[openingName, openingParams]] = useState<StackRoute>(
+    () => openingRoute(routeNames) ?? ['/', undefined],
+  );
+  const initialParams = (name: string) => (name === openingName ? openingParams : undefined);
   return (
     // Whatever changed the stack brought something new under the user's finger.
     <StackContainer ref={navigationRef} onStateChange={noteChange}>
       <Stack.Navigator
-        initialRouteName="/"
+        initialRouteName={openingName}
         screenOptions={screenOptions}
         screenLayout={screenLayout}
       >
@@ -50,12 +56,14 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
               {firstScreen}
             </Stack.Screen>
           ) : (
-            <Stack.Screen key={name} name={name}>
+            <Stack.Screen key={name} name={name} initialParams={initialParams(name)}>
               {page}
             </Stack.Screen>
           ),
         )}
-        <Stack.Screen name={FALLBACK_ROUTE}>{page}</Stack.Screen>
+        <Stack.Screen name={FALLBACK_ROUTE} initialParams={initialParams(FALLBACK_ROUTE)}>
+          {page}
+        </Stack.Screen>
       </Stack.Navigator>
     </StackContainer>
   );

@@ -10,6 +10,9 @@ import type { ReactNode } from 'react';
 import { nativeScreenLayout } from './native_screen';
 import type { StackParams } from './route_params';
 
+/** A route of the stack, by name with its params. */
+export type StackRoute = readonly [name: string, params: StackParams[string]];
+
 /** What holds the stack: its ref, and what it calls whenever the stack changes. */
 export type StackContainerProps = {
   ref?: NavigationContainerRefWithCurrent<StackParams>;
@@ -19,6 +22,14 @@ export type StackContainerProps = {
 
 /** The stack navigator: on the phone, the platform's own. */
 export const createAppStack = createNativeStackNavigator;
+
+/**
+ * The route the app opens on where the platform names one (a browser's address), given the
+ * names the route table knows; else the stack opens on "/".
+ */
+export function openingRoute(_routeNames: readonly string[]): StackRoute | undefined {
+  return undefined;
+}
 
 /** What every screen of the stack is drawn in. */
 export const screenLayout = nativeScreenLayout;

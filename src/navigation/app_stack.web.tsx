@@ -16,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StackContainerProps } from './app_stack';
 import { useBrowserHistory } from './browser_history';
 import { listenForPresses } from './press_input';
+import { stackRouteFor } from './stack_route';
 import { WebScreen } from './web_screen';
 
 type Base = typeof import('./app_stack');
@@ -76,6 +77,20 @@ function WebStackNavigator({
 export const createAppStack = createNavigatorFactory(
   WebStackNavigator,
 ) as unknown as Base['createAppStack'];
+
+// An address other than the root asks for the route of that name, as a phone's route request
+// would: the route table's screen, or the fallback page for a name it does not know.
+export const openingRoute: Base['openingRoute'] = (routeNames) => {
+  const path = window.location.pathname;
+  if (path === '/') return undefined;
+  let name = path;
+  try {
+    name = decodeURIComponent(path);
+  } catch {
+    // A malformed escape is shown as it was typed.
+  }
+  return stackRouteFor(routeNames, name);
+};
 
 export const screenLayout: Base['screenLayout'] = ({ children }: { children: ReactNode }) => (
   <WebScreen>{children}</WebScreen>

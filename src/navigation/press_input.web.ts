@@ -11,7 +11,7 @@ function onPointerDown(event: PointerEvent) {
 }
 
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key === 'Enter' || event.key === ' ') pressBegins(event.repeat);
+  if (event.key === 'Enter' || event.key === ' ') pressBegins(event.repeat ? 'repeat' : 'key');
 }
 
 // A press that will not act takes no focus either: focus stays where the screen put it.

@@ -1,8 +1,9 @@
 // One gesture acts once, whatever it is made of: the taps of a double or triple tap, a held key
 // and its repeats, a tap on an overlay's close and the taps after it that land on what it
-// uncovered. Presses are one gesture while they come within the double-tap window of the
-// gesture's first press (Android's ViewConfiguration and iOS both use 300 ms), counted from the
-// first press so that a deliberate later tap always starts a gesture of its own.
+// uncovered. Taps are one gesture while they come within the double-tap window of the
+// gesture's first tap (Android's ViewConfiguration and iOS both use 300 ms), counted from the
+// first tap so that a deliberate later tap always starts a gesture of its own. A key pressed
+// anew is a gesture of its own; its repeats, while it is held, are not.
 
 /** Presses that begin this soon after a gesture's first press belong to that gesture. */
 export const DOUBLE_TAP_MS = 300;
@@ -17,13 +18,14 @@ let lastChange = -Infinity;
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
-/**
- * A press begins: a finger or button goes down, or a key that presses buttons. A key's repeats
- * always belong to the gesture its first press began.
- */
-export function pressBegins(repeat = false): void {
+/** How a press begins: a tap (finger or pointer), a key pressed, or a held key's repeat. */
+export type PressKind = 'tap' | 'key' | 'repeat';
+
+/** A press begins. */
+export function pressBegins(kind: PressKind = 'tap'): void {
   const time = now();
-  if (!repeat && time - gesture.start >= DOUBLE_TAP_MS) gesture = { start: time, acted: false };
+  const joins = kind === 'repeat' || (kind === 'tap' && time - gesture.start < DOUBLE_TAP_MS);
+  if (!joins) gesture = { start: time, acted: false };
   pending = { gesture, at: time };
 }
 
