@@ -27,7 +27,9 @@ export default defineConfig<BuildOptions>({
   outputDir: './e2e/artifacts/results',
   reporter: [['list'], ['html', { open: 'never', outputFolder: './e2e/artifacts/report' }]],
   fullyParallel: true,
-  workers: 4,
+  // The tests mostly wait on the app's own timers (the splash, ad latencies, the pause between
+  // taps), so six browsers share even a small machine's cores.
+  workers: 6,
   timeout: 60_000,
   expect: { timeout: 8_000 },
   forbidOnly: !!process.env.CI,
