@@ -64,6 +64,11 @@ export type Sight = {
   /** The app is gone: Android leaves it, a browser goes back to the page before it. */
   readonly leaves?: true;
   /**
+   * How many times the step took the user to the app's page in the store (on a phone; the web
+   * build has no store page and opens nothing).
+   */
+  readonly storeOpened?: number;
+  /**
    * Test-ads build: whether the test interstitial is over the app now. One that a step brought
    * up is then closed with one deliberate tap on "Close ad", unless the step keeps it.
    */
@@ -164,7 +169,7 @@ function everyControl(taps: 2 | 3): Journey['steps'] {
     { kind: 'linger' },
     { ...gesture, name: 'Get Started', then: { sees: views.home, adCalls: leaveFor('home') } },
     { kind: 'linger' },
-    { ...gesture, name: 'Rate', then: { sees: views.home, adCalls: [] } },
+    { ...gesture, name: 'Rate', then: { sees: views.home, adCalls: [], storeOpened: 1 } },
     { ...gesture, name: 'Start', then: { sees: views.start, adCalls: leaveFor('start') } },
     { kind: 'linger' },
     { ...gesture, name: 'Android', then: { sees: views.listing, adCalls: leaveFor('listing') } },
@@ -194,12 +199,12 @@ function everyControl(taps: 2 | 3): Journey['steps'] {
   ];
 }
 
-// The phones judge the test interstitial's taps on their own, so the later taps of the gesture
-// that brought it up click its ad.
-const overlayTakesLaterTaps: readonly KnownFault[] = (['android', 'ios'] as const).map((on) => ({
+// The phones take each tap of a quick double tap as a tap of its own where the first one left the
+// screen up ("Rate" opens the store again), and the test interstitial judges its taps on its own,
+// so the later taps of the gesture that brought it up click its ad.
+const phonesActOnLaterTaps: readonly KnownFault[] = (['android', 'ios'] as const).map((on) => ({
   on,
-  build: 'test-ads',
-  reason: 'the later taps of the gesture that brings up the test interstitial click its ad',
+  reason: 'the later taps of a quick double tap open the store again and click the test ad',
 }));
 
 export const journeys: readonly Journey[] = [
@@ -213,9 +218,13 @@ export const journeys: readonly Journey[] = [
       },
       { kind: 'linger' },
       { kind: 'tap', name: 'Get Started', then: { sees: views.home, adCalls: leaveFor('home') } },
-      { kind: 'tap', name: 'Rate', then: { sees: views.home, adCalls: [] } },
+      { kind: 'tap', name: 'Rate', then: { sees: views.home, adCalls: [], storeOpened: 1 } },
       { kind: 'linger' },
-      { kind: 'tap', name: 'Start', then: { sees: views.start, adCalls: leaveFor('start') } },
+      {
+        kind: 'tap',
+        name: 'Start',
+        then: { sees: views.start, adCalls: leaveFor('start'), storeOpened: 0 },
+      },
       { kind: 'linger' },
       { kind: 'tap', name: 'Android', then: { sees: views.listing, adCalls: leaveFor('listing') } },
       { kind: 'linger' },
@@ -296,12 +305,12 @@ export const journeys: readonly Journey[] = [
   },
   {
     name: 'a double tap on every control acts once',
-    knownFaults: overlayTakesLaterTaps,
+    knownFaults: phonesActOnLaterTaps,
     steps: everyControl(2),
   },
   {
     name: 'a triple tap on every control acts once',
-    knownFaults: overlayTakesLaterTaps,
+    knownFaults: phonesActOnLaterTaps,
     steps: everyControl(3),
   },
   {
