@@ -103,6 +103,8 @@ async function play(page: Page, logs: string[], journey: Journey, build: Build) 
   }
 
   async function holdEnter(step: Extract<Step, { kind: 'holdEnter' }>) {
+    const wait = PAUSE_MS - (Date.now() - lastTapAt);
+    if (wait > 0) await page.waitForTimeout(wait);
     const matches = page.getByRole('button', { name: step.name, exact: true });
     await (step.which === 'last' ? matches.last() : matches.first()).focus();
     // A held key sends its first press, then a repeat every 33 ms after half a second.
@@ -113,6 +115,7 @@ async function play(page: Page, logs: string[], journey: Journey, build: Build) 
       await page.waitForTimeout(33);
     }
     await page.keyboard.up('Enter');
+    lastTapAt = Date.now();
   }
 
   async function linger() {

@@ -64,6 +64,11 @@ export type Sight = {
   /** The app is gone: Android leaves it, a browser goes back to the page before it. */
   readonly leaves?: true;
   /**
+   * How many times the step took the user to the app's page in the store (on a phone; the web
+   * build has no store page and opens nothing).
+   */
+  readonly storeOpened?: number;
+  /**
    * Test-ads build: whether the test interstitial is over the app now. One that a step brought
    * up is then closed with one deliberate tap on "Close ad", unless the step keeps it.
    */
@@ -164,7 +169,7 @@ function everyControl(taps: 2 | 3): Journey['steps'] {
     { kind: 'linger' },
     { ...gesture, name: 'Get Started', then: { sees: views.home, adCalls: leaveFor('home') } },
     { kind: 'linger' },
-    { ...gesture, name: 'Rate', then: { sees: views.home, adCalls: [] } },
+    { ...gesture, name: 'Rate', then: { sees: views.home, adCalls: [], storeOpened: 1 } },
     { ...gesture, name: 'Start', then: { sees: views.start, adCalls: leaveFor('start') } },
     { kind: 'linger' },
     { ...gesture, name: 'Android', then: { sees: views.listing, adCalls: leaveFor('listing') } },
@@ -205,9 +210,13 @@ export const journeys: readonly Journey[] = [
       },
       { kind: 'linger' },
       { kind: 'tap', name: 'Get Started', then: { sees: views.home, adCalls: leaveFor('home') } },
-      { kind: 'tap', name: 'Rate', then: { sees: views.home, adCalls: [] } },
+      { kind: 'tap', name: 'Rate', then: { sees: views.home, adCalls: [], storeOpened: 1 } },
       { kind: 'linger' },
-      { kind: 'tap', name: 'Start', then: { sees: views.start, adCalls: leaveFor('start') } },
+      {
+        kind: 'tap',
+        name: 'Start',
+        then: { sees: views.start, adCalls: leaveFor('start'), storeOpened: 0 },
+      },
       { kind: 'linger' },
       { kind: 'tap', name: 'Android', then: { sees: views.listing, adCalls: leaveFor('listing') } },
       { kind: 'linger' },

@@ -108,7 +108,7 @@ async function play(journey: Journey, build: Build) {
   const [first] = journey.steps;
   const openName = first?.kind === 'open' && first.name !== '/' ? first.name : null;
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  const { ads, log } = renderApp({
+  const { ads, log, storeReview } = renderApp({
     adBackend: build === 'test-ads' ? createSimulatedBackend() : createUnsupportedBackend(),
     ...(openName === null ? {} : { firstScreen: () => <Opener name={openName} /> }),
   });
@@ -155,6 +155,7 @@ async function play(journey: Journey, build: Build) {
   for (const [index, step] of journey.steps.entries()) {
     // Opening the app is the render above.
     const callsBefore = index === 0 && step.kind === 'open' ? 0 : ads.calls.length;
+    const storeOpenedBefore = storeReview.openStorePage.mock.calls.length;
     switch (step.kind) {
       case 'open':
         break;
@@ -175,6 +176,10 @@ async function play(journey: Journey, build: Build) {
         throw new Error(`a phone story has no ${step.kind}`);
     }
     const sight = step.then ?? {};
+    if (sight.storeOpened !== undefined) {
+      const opened = storeReview.openStorePage.mock.calls.length - storeOpenedBefore;
+      expect(opened).toBe(sight.storeOpened);
+    }
     if (sight.leaves) {
       expect(exitApp).toHaveBeenCalledTimes(platform === 'android' ? 1 : 0);
     }
