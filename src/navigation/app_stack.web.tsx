@@ -36,24 +36,11 @@ type Props = DefaultNavigatorOptions<
  * with the covered ones hidden, and the browser's history kept in step with it. The web needs
  * none of the native stack's screens, header or animations.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: Props) {
-  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+function WebStackNavigator(props: Props) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(
+    StackRouter,
+    props,
+  );
   const routes = useMemo(
     () => state.routes.map((route) => [route.name, route.params] as const),
     [state.routes],
