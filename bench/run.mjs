@@ -126,9 +126,21 @@ async function newPage(browser, url, rate) {
 const read = async (page, expression) =>
   (await page.waitForFunction(expression, null, { timeout: TIMEOUT })).jsonValue();
 
+// A person's next deliberate tap comes after the app's double-tap window (300 ms from the
+// previous tap), inside which a tap is taken as part of the previous one's gesture.
+const TAP_GAP_MS = 350;
+const lastTaps = new WeakMap();
+
+async function click(page, button) {
+  const since = Date.now() - (lastTaps.get(page) ?? -Infinity);
+  if (since < TAP_GAP_MS) await page.waitForTimeout(TAP_GAP_MS - since);
+  await page.getByRole('button', { name: button, exact: true }).first().click({ timeout: TIMEOUT });
+  lastTaps.set(page, Date.now());
+}
+
 async function tap(page, button, marker, gone) {
   await page.evaluate(([next, previous]) => window.__bench.arm(next, previous), [marker, gone]);
-  await page.getByRole('button', { name: button, exact: true }).first().click({ timeout: TIMEOUT });
+  await click(page, button);
   const { tap: at, painted } = await read(page, () => window.__bench.transition);
   // A long task is reported a little after it ends.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -197,18 +209,16 @@ async function firstFrameLoad(browser, url, rate) {
 async function heapCycles(browser, url) {
   const { context, page, cdp, open } = await newPage(browser, url, 1);
   await open();
-  const click = (name) =>
-    page.getByRole('button', { name, exact: true }).first().click({ timeout: TIMEOUT });
   const topicList = page.getByRole('button', { name: TOPICS[0], exact: true });
   const backButton = page.getByRole('button', { name: 'BACK', exact: true }).first();
-  await click('Get Started');
-  await click('Start');
-  await click('Android');
+  await click(page, 'Get Started');
+  await click(page, 'Start');
+  await click(page, 'Android');
   await topicList.waitFor({ timeout: TIMEOUT });
   const cycle = async (index) => {
-    await click(TOPICS[index % TOPICS.length]);
+    await click(page, TOPICS[index % TOPICS.length]);
     await backButton.waitFor({ timeout: TIMEOUT });
-    await click('BACK');
+    await click(page, 'BACK');
     await topicList.waitFor({ timeout: TIMEOUT });
   };
   const objects = async () => {

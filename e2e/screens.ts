@@ -99,8 +99,17 @@ export async function walkChain(
     ['listing', 'Android'],
     ['article', TOPIC_TITLES[5]],
   ];
-  for (const [name, button] of steps) {
-    if (button) await tap(page, button);
+  // Each screen requests its interstitial as it opens; leaving it shows that one once loaded.
+  let loaded = 0;
+  page.on('console', (message) => {
+    if (message.text().includes('InterstitialEvent.LOADED')) loaded += 1;
+  });
+  for (const [index, [name, button]] of steps.entries()) {
+    if (button) {
+      if (testAds)
+        await expect.poll(() => loaded, 'the interstitial loaded').toBeGreaterThan(index - 1);
+      await tap(page, button);
+    }
     if (testAds && name !== 'splash') await closeTestAd(page);
     await expectScreen(page, name);
     await visit(name);

@@ -129,3 +129,32 @@ test.describe('the test-ads build at 400 x 800', () => {
     expect(logs.slice(back).some((line) => line.includes(Placements.I3))).toBe(false);
   });
 });
+
+test.describe('the test interstitial', () => {
+  onlyOn('test-ads');
+
+  test('is a modal dialog: focus on its close, the screen beneath out of reach', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    // The splash timer leaves for the welcome screen under the splash's interstitial.
+    await expect(closeAdButton(page)).toBeFocused({ timeout: 10_000 });
+    await expect(page.getByRole('dialog')).toBeVisible();
+    // The screen beneath is neither read nor reached by keys, and takes no clicks.
+    await expect(page.getByRole('button', { name: 'Get Started' })).toHaveCount(0);
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')),
+        'focus stays in the dialog',
+      ).toBe(true);
+    }
+    await expect(
+      page.getByText('Get Started', { exact: true }).evaluate((node) => node.closest('[inert]')),
+    ).resolves.not.toBeNull();
+
+    // Closed, it hands focus to the screen it uncovered, at its heading.
+    await closeTestAd(page);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeFocused();
+  });
+});
