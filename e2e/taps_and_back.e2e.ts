@@ -23,8 +23,10 @@ async function touchTwice(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // A quick double tap: the browser stamps the second within the double-tap window even on a
+  // busy machine.
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(50);
   await page.touchscreen.tap(x, y);
 }
 

@@ -7,11 +7,12 @@ type Base = typeof import('./press_input');
 export const controlPressIn: Base['controlPressIn'] = undefined;
 
 function onPointerDown(event: PointerEvent) {
-  if (event.button === 0) pressBegins();
+  if (event.button === 0) pressBegins('tap', event.timeStamp);
 }
 
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key === 'Enter' || event.key === ' ') pressBegins(event.repeat ? 'repeat' : 'key');
+  if (event.key === 'Enter' || event.key === ' ')
+    pressBegins(event.repeat ? 'repeat' : 'key', event.timeStamp);
 }
 
 // A press that will not act takes no focus either: focus stays where the screen put it.

@@ -21,9 +21,12 @@ const now = () => (typeof performance === 'undefined' ? Date.now() : performance
 /** How a press begins: a tap (finger or pointer), a key pressed, or a held key's repeat. */
 export type PressKind = 'tap' | 'key' | 'repeat';
 
-/** A press begins. */
-export function pressBegins(kind: PressKind = 'tap'): void {
-  const time = now();
+/**
+ * A press begins, at `time` on the clock of `performance.now()`: where the platform stamps its
+ * input events, the stamp, as the handler of a second tap may run late while the first one's
+ * screen is drawn.
+ */
+export function pressBegins(kind: PressKind = 'tap', time = now()): void {
   const joins = kind === 'repeat' || (kind === 'tap' && time - gesture.start < DOUBLE_TAP_MS);
   if (!joins) gesture = { start: time, acted: false };
   pending = { gesture, at: time };
