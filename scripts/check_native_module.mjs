@@ -163,7 +163,7 @@ function checkKotlin() {
   const launcher = kotlinCompiler();
   const sources = sourceFiles(join(moduleRoot, 'android', 'src', 'main'));
   const stubsRoot = join(moduleRoot, 'android', 'compile-stubs');
-  const stubs = sourceFiles(stubsRoot);
+  const stubs = sourceFiles(stubsRoot, /\.(kt|java)$/);
   const libraryStubs = stubs.filter((path) => !path.startsWith(join(stubsRoot, SDK_STUBS)));
   const sdkStubs = stubs.filter((path) => path.startsWith(join(stubsRoot, SDK_STUBS)));
   const work = mkdtempSync(join(tmpdir(), 'gloamwick-kotlin-'));
