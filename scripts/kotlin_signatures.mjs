@@ -1,13 +1,16 @@
-// Turns Kotlin sources into signature-only declarations: every public and protected declaration
-// keeps its annotations, modifiers, type parameters, parameters and return type exactly as
-// written; bodies, initialisers and default values become `TODO()`; private and internal
-// declarations go (nothing outside the library can call them). The native-module check compiles
-// the real expo-modules-core sources this way, so our module is checked against the Expo API as it
-// ships, not against a copy of it.
+// Turns Kotlin sources into signature-only declarations: every declaration keeps its annotations,
+// modifiers (visibility, `inline`, `reified`, `crossinline`, ...), type parameters, parameters
+// and return type exactly as written, overloads and `@JvmName`s included; bodies, initialisers
+// and default values become `TODO()`. Private and internal declarations stay too: a separately
+// compiled library hides them from its users just as the real one does. The native-module check
+// compiles the real expo-modules-core sources this way, so our module is checked against the Expo
+// API as it ships, not against a copy of it.
 //
 // This is a declaration-level reader, not a full Kotlin parser: it tracks brackets, strings and
 // comments, and ends an expression at a line break that no operator continues. A declaration
-// whose type Kotlin infers from its body keeps the body when the type cannot be read off it.
+// whose type Kotlin infers from its body keeps the body when the type cannot be read off it (a
+// literal, a constructor of the library's own classes, `apply`, or a call of a function whose
+// return type is declared), except a private lazy value, which only dropped bodies read.
 
 const MODIFIERS = new Set([
   'public',
@@ -455,13 +458,8 @@ function block(reader, from, to, kind, container, generics, out) {
       }
       break;
     }
-    // Private and internal declarations stay too: the bodies kept for their inferred types may
-    // call them, and a separately compiled library hides them from its users anyway.
-    const hidden = false;
     const word = reader.v(i);
-    const emit = (text) => {
-      if (!hidden) out.push([...head, text].join(' '));
-    };
+    const emit = (text) => out.push([...head, text].join(' '));
 
     if (word === 'package' || word === 'import') {
       let j = i;
@@ -552,19 +550,17 @@ function block(reader, from, to, kind, container, generics, out) {
         continue;
       }
       const bodyEnd = reader.close(bodyAt);
-      if (!hidden) {
-        const inner = [];
-        block(
-          reader,
-          bodyAt + 1,
-          bodyEnd - 1,
-          isAnnotation ? 'interface' : childKind,
-          typeName,
-          generics,
-          inner,
-        );
-        emit(`${header.trim()} {\n${inner.join('\n')}\n}`);
-      }
+      const inner = [];
+      block(
+        reader,
+        bodyAt + 1,
+        bodyEnd - 1,
+        isAnnotation ? 'interface' : childKind,
+        typeName,
+        generics,
+        inner,
+      );
+      emit(`${header.trim()} {\n${inner.join('\n')}\n}`);
       i = bodyEnd;
       continue;
     }
@@ -679,7 +675,7 @@ function block(reader, from, to, kind, container, generics, out) {
           const type = inferType(expression, container, generics);
           if (type) emit(`${header}: ${type} = TODO()`);
           else {
-            reader.kept += hidden ? 0 : 1;
+            reader.kept += 1;
             emit(`${header} = ${expression.trim()}`);
           }
         }
@@ -777,10 +773,6 @@ function block(reader, from, to, kind, container, generics, out) {
       const isConst = head.includes('const');
       const isLateinit = head.includes('lateinit');
       const isAbstract = abstract && initializer === null && !hasGetter;
-      if (hidden) {
-        i = j;
-        continue;
-      }
       if (isConst || isLateinit || isAbstract || head.includes('abstract')) {
         emit(isConst ? `${header} = ${initializer.trim()}` : header);
       } else {
