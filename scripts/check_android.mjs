@@ -189,25 +189,6 @@ async function checkProject(android, { check, projectRoot, requireFromProject, t
       : undefined;
   });
 
-  await check(`${BLOCKED_PERMISSIONS.length} permissions are blocked`, () => {
-    const text = manifest();
-    const missing = BLOCKED_PERMISSIONS.filter(
-      (permission) =>
-        !new RegExp(
-          `<uses-permission\\s+android:name="${escapeRegExp(permission)}"\\s+tools:node="remove"\\s*/>`,
-        ).test(text),
-    );
-    return missing.length ? `not removed in the manifest: ${missing.join(', ')}` : undefined;
-  });
-
-  await check("the manifest asks for the ad network's permissions", () => {
-    const asked = [...manifest().matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map(
-      (m) => m[1],
-    );
-    const missing = AD_PERMISSIONS.filter((name) => !asked.includes(name));
-    return missing.length ? `missing ${missing.join(', ')}` : undefined;
-  });
-
   await check("cleartext is allowed to 127.0.0.1 only, for the ad SDK's media cache", () => {
     const config = applicationAttribute('android:networkSecurityConfig');
     if (config !== '@xml/network_security_config') {
@@ -228,6 +209,25 @@ async function checkProject(android, { check, projectRoot, requireFromProject, t
     return /<base-config\s+cleartextTrafficPermitted="true"/.test(debug)
       ? undefined
       : 'the debug build would refuse the dev server';
+  });
+
+  await check(`${BLOCKED_PERMISSIONS.length} permissions are blocked`, () => {
+    const text = manifest();
+    const missing = BLOCKED_PERMISSIONS.filter(
+      (permission) =>
+        !new RegExp(
+          `<uses-permission\\s+android:name="${escapeRegExp(permission)}"\\s+tools:node="remove"\\s*/>`,
+        ).test(text),
+    );
+    return missing.length ? `not removed in the manifest: ${missing.join(', ')}` : undefined;
+  });
+
+  await check("the manifest asks for the ad network's permissions", () => {
+    const asked = [...manifest().matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    const missing = AD_PERMISSIONS.filter((name) => !asked.includes(name));
+    return missing.length ? `missing ${missing.join(', ')}` : undefined;
   });
 
   await check(
