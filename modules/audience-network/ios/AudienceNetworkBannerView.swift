@@ -21,9 +21,9 @@ final class AudienceNetworkBannerView: ExpoView, FBAdViewDelegate {
     }
   }
 
+  // Its queued requests need no clearing: the queue holds this view weakly and skips it now.
   deinit {
     adView?.delegate = nil
-    AdStartup.shared.forget(self)
   }
 
   // Taps on the banner present from this controller, which the SDK holds weakly and takes only
