@@ -46,4 +46,8 @@ module.exports = defineConfig([
     files: ['src/**/*.test.{ts,tsx}'],
     rules: restrict(appZones),
   },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
+  },
 ]);

@@ -16,33 +16,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { exportAppSync } from '../scripts/export_web.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// Exports the web build of the project in `cwd`, with source maps for the profiler. The export
-// itself is the one scripts/export_web.mjs runs: same flags, same environment, a cleared cache.
+// Exports the web build of the project in `cwd` as the browser tests get theirs (a cleared
+// cache, the same flags and environment), with source maps for the profiler.
 function exportProject(cwd, prefix) {
-  const outDir = mkdtempSync(path.join(tmpdir(), prefix));
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
-    {
-      cwd,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_TEST_ADS: '',
-      },
-    },
-  );
-  if (result.status !== 0) {
-    process.stdout.write(result.stdout ?? '');
-    process.stderr.write(result.stderr ?? '');
-    throw new Error(`expo export in ${cwd} failed with status ${result.status}`);
-  }
-  return outDir;
+  return exportAppSync({ cwd, outPrefix: prefix, sourceMaps: true }).outDir;
 }
 
 /** The app's own web build. */

@@ -64,7 +64,7 @@ import { rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../scripts/chromium.mjs';
-import { TOPIC_TITLES as TOPICS } from '../scripts/topics.mjs';
+import { TOPIC_TITLES as TOPICS } from '../scripts/topics.cjs';
 import { serveFolder } from '../scripts/static_server.mjs';
 import {
   buildAnchor,

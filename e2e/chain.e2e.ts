@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { articleForTopic } from '../src/content/articles';
-import { expect, test } from './fixtures';
+import { expect, onlyOn, test } from './fixtures';
 import {
   bannerLabels,
   buttonNames,
@@ -25,14 +25,13 @@ async function expectUnsupportedBanners(page: Page, count: number) {
 }
 
 test.describe('the default build at 400 x 800', () => {
-  test('goes from the splash through every screen to each article and back', async ({
-    page,
-    builds,
-  }) => {
+  onlyOn('default');
+
+  test('goes from the splash through every screen to each article and back', async ({ page }) => {
     // The four seconds count from the page's HTML copy of the splash, painted just after the
     // page arrives (timed to the frame in startup.e2e.ts), not from the app's own splash.
     const started = Date.now();
-    await page.goto(builds.default);
+    await page.goto('/');
 
     await expectScreen(page, 'splash');
     await expectUnsupportedBanners(page, 2);
@@ -90,9 +89,8 @@ test.describe('the default build at 400 x 800', () => {
 
   test('makes the pages a screen leads to ahead, out of sight, and shows those', async ({
     page,
-    builds,
   }) => {
-    await page.goto(builds.default);
+    await page.goto('/');
     await expectScreen(page, 'welcome');
     // The home screen waits under the welcome screen, hidden, with nothing of it to read or tap.
     await expect(page.getByTestId('label-box')).toHaveCount(2);
@@ -120,8 +118,8 @@ test.describe('the default build at 400 x 800', () => {
     expect(await third.evaluate((element) => 'madeAhead' in element)).toBe(false);
   });
 
-  test('"IOS" leads to the same topic list', async ({ page, builds }) => {
-    await page.goto(builds.default);
+  test('"IOS" leads to the same topic list', async ({ page }) => {
+    await page.goto('/');
     await expectScreen(page, 'welcome');
     await tap(page, 'Get Started');
     await tap(page, 'Start');

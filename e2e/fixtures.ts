@@ -1,25 +1,25 @@
 import { test as base, expect } from '@playwright/test';
 
+/** The web builds the tests run against; each is a Playwright project of its own name. */
+export type Build = 'default' | 'test-ads';
+
+export type BuildOptions = {
+  /** The build that this project's `baseURL` serves. */
+  build: Build;
+};
+
 type Fixtures = {
-  /** Where each web build is served; set by the global setup. */
-  builds: { default: string; testAds: string };
   /** Every console line the page has written so far, in order. */
   logs: string[];
 };
 
 /**
  * The browser tests' `test`: its page fails the test on any page error, console error or
- * request that leaves 127.0.0.1 (such requests are also blocked).
+ * request that leaves 127.0.0.1 (such requests are also blocked). Pages open with relative URLs
+ * (`page.goto('/')`) on the build of the project that runs the test.
  */
-export const test = base.extend<Fixtures>({
-  builds: async ({ browserName: _ }, provide) => {
-    const builds = {
-      default: process.env.GLOAMWICK_URL ?? '',
-      testAds: process.env.GLOAMWICK_TEST_ADS_URL ?? '',
-    };
-    expect(builds.default, 'the global setup serves the builds').not.toBe('');
-    await provide(builds);
-  },
+export const test = base.extend<Fixtures & BuildOptions>({
+  build: ['default', { option: true }],
   page: async ({ page }, provide) => {
     const problems: string[] = [];
     await page.context().route('**/*', (route) => {
@@ -43,5 +43,10 @@ export const test = base.extend<Fixtures>({
     await provide(logs);
   },
 });
+
+/** For a test or `describe` that is about one build: skips it on the other project. */
+export function onlyOn(build: Build) {
+  test.skip(({ build: current }) => current !== build, `a test of the ${build} build`);
+}
 
 export { expect };

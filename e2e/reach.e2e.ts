@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { expect, test } from './fixtures';
+import { expect, onlyOn, test } from './fixtures';
 import { walkChain, type ScreenName } from './screens';
 
 // Set GLOAMWICK_SHOTS to a folder to keep a screenshot of every screen.
@@ -28,7 +28,9 @@ async function expectReachable(page: Page, name: ScreenName) {
   }
 }
 
-test.describe('every screen', () => {
+test.describe('every screen of the default build', () => {
+  onlyOn('default');
+
   for (const viewport of [
     { width: 800, height: 400 },
     { width: 400, height: 800 },
@@ -36,8 +38,8 @@ test.describe('every screen', () => {
     test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
       test.use({ viewport });
 
-      test('lets every control be reached', async ({ page, builds }) => {
-        await page.goto(builds.default);
+      test('lets every control be reached', async ({ page }) => {
+        await page.goto('/');
         await walkChain(page, async (name) => {
           await screenshot(page, name);
           await expectReachable(page, name);
@@ -47,8 +49,8 @@ test.describe('every screen', () => {
     });
   }
 
-  test('has no serious or critical accessibility violation', async ({ page, builds }) => {
-    await page.goto(builds.default);
+  test('has no serious or critical accessibility violation', async ({ page }) => {
+    await page.goto('/');
     await walkChain(page, async (name) => {
       const { violations } = await new AxeBuilder({ page }).analyze();
       const serious = violations

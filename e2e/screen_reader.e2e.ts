@@ -45,39 +45,37 @@ function template(lines: Line[], adRole: 'img' | 'button'): string {
   return ['- /children: equal', ...entries].join('\n');
 }
 
-for (const build of ['default', 'testAds'] as const) {
-  for (const viewport of [
-    { width: 400, height: 800 },
-    { width: 800, height: 400 },
-  ]) {
-    test.describe(`the ${build} build at ${viewport.width} x ${viewport.height}`, () => {
-      test.use({ viewport });
+for (const viewport of [
+  { width: 400, height: 800 },
+  { width: 800, height: 400 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
 
-      test('reads each screen in its order, one heading, each ad box once', async ({
+    test('reads each screen in its order, one heading, each ad box once', async ({
+      page,
+      build,
+    }) => {
+      await page.goto('/');
+      const adRole = build === 'test-ads' ? 'button' : 'img';
+      await walkChain(
         page,
-        builds,
-      }) => {
-        await page.goto(builds[build]);
-        const adRole = build === 'testAds' ? 'button' : 'img';
-        await walkChain(
-          page,
-          async (name) => {
-            await expect(page.locator('body'), name).toMatchAriaSnapshot(
-              template(readingOrder[name], adRole),
+        async (name) => {
+          await expect(page.locator('body'), name).toMatchAriaSnapshot(
+            template(readingOrder[name], adRole),
+          );
+          // The same bar as the reach check: no serious or critical violation.
+          const { violations } = await new AxeBuilder({ page }).analyze();
+          const serious = violations
+            .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''))
+            .map(
+              (violation) =>
+                `${name}: ${violation.id} ${violation.nodes.map((node) => node.target.join(' '))}`,
             );
-            // The same bar as the reach check: no serious or critical violation.
-            const { violations } = await new AxeBuilder({ page }).analyze();
-            const serious = violations
-              .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''))
-              .map(
-                (violation) =>
-                  `${name}: ${violation.id} ${violation.nodes.map((node) => node.target.join(' '))}`,
-              );
-            expect(serious).toEqual([]);
-          },
-          { testAds: build === 'testAds' },
-        );
-      });
+          expect(serious).toEqual([]);
+        },
+        { testAds: build === 'test-ads' },
+      );
     });
-  }
+  });
 }

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { topics } from '../src/content/topics';
+import { TOPIC_TITLES } from '../scripts/topics.cjs';
 import { CHAIN_MS } from '../src/navigation/tap_chain';
 import { expect } from './fixtures';
 
-/** Titles of the topic list, in their order. */
-export const TOPIC_TITLES = topics.map(({ title }) => title);
+export { TOPIC_TITLES };
 
 export type ScreenName = 'splash' | 'welcome' | 'home' | 'start' | 'listing' | 'article';
 
@@ -43,14 +42,20 @@ export async function expectScreen(page: Page, name: ScreenName) {
 const lastTaps = new WeakMap<Page, number>();
 
 /**
- * One deliberate tap. A person pauses between taps; taps closer than that at the same spot are
- * one double tap, whose later taps the app ignores on the screen the first one opened.
+ * Runs one deliberate gesture. A person pauses between gestures; taps closer than that at the
+ * same spot are one double tap, whose later taps the app ignores on the screen the first one
+ * opened. So this waits until the previous gesture is that far behind, and no longer.
  */
-export async function tap(page: Page, name: string) {
+export async function gesture(page: Page, run: () => Promise<void>) {
   const since = Date.now() - (lastTaps.get(page) ?? -Infinity);
   if (since < CHAIN_MS + 50) await page.waitForTimeout(CHAIN_MS + 50 - since);
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await run();
   lastTaps.set(page, Date.now());
+}
+
+/** One deliberate tap on the button `name`. */
+export async function tap(page: Page, name: string) {
+  await gesture(page, () => page.getByRole('button', { name, exact: true }).first().click());
 }
 
 /** The names of the visible buttons, top to bottom. */
@@ -62,11 +67,19 @@ export async function buttonNames(page: Page): Promise<(string | null)[]> {
     );
 }
 
-/** Closes the test interstitial that leaving a screen brings up in the test-ads build. */
-export async function closeInterstitial(page: Page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  await close.click({ timeout: 8000 });
-  await expect(close).toHaveCount(0);
+/** The close button of the test interstitial; only the test-ads build has one. */
+export function closeAdButton(page: Page) {
+  return page.getByRole('button', { name: 'Close ad', exact: true });
+}
+
+/**
+ * Closes the test interstitial that is over the app, waiting for it to come up first, with one
+ * deliberate tap, and waits until it is gone. Every test closes the test ad this way.
+ */
+export async function closeTestAd(page: Page) {
+  await expect(closeAdButton(page)).toBeVisible();
+  await tap(page, 'Close ad');
+  await expect(closeAdButton(page)).toHaveCount(0);
 }
 
 /**
@@ -88,7 +101,7 @@ export async function walkChain(
   ];
   for (const [name, button] of steps) {
     if (button) await tap(page, button);
-    if (testAds && name !== 'splash') await closeInterstitial(page);
+    if (testAds && name !== 'splash') await closeTestAd(page);
     await expectScreen(page, name);
     await visit(name);
   }

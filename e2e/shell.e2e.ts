@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, onlyOn, test } from './fixtures';
 import { expectScreen } from './screens';
 
 function pageBackground(page: Page) {
@@ -16,11 +16,10 @@ function pageBackground(page: Page) {
 }
 
 test.describe('app shell', () => {
-  test('opens on the splash screen under the title Gloamwick, in en-US', async ({
-    page,
-    builds,
-  }) => {
-    await page.goto(builds.default);
+  onlyOn('default');
+
+  test('opens on the splash screen under the title Gloamwick, in en-US', async ({ page }) => {
+    await page.goto('/');
     await expectScreen(page, 'splash');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     // The page's HTML splash covers the wait for the script and goes once the app draws.
@@ -30,8 +29,8 @@ test.describe('app shell', () => {
   test.describe('in dark mode', () => {
     test.use({ colorScheme: 'dark' });
 
-    test('keeps the light theme', async ({ page, builds }) => {
-      await page.goto(builds.default);
+    test('keeps the light theme', async ({ page }) => {
+      await page.goto('/');
       await expectScreen(page, 'welcome');
       await page.getByRole('button', { name: 'Get Started' }).click();
       await expectScreen(page, 'home');

@@ -1,18 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { articleForTopic } from '../src/content/articles';
-import { expect, test } from './fixtures';
-import { expectScreen, screens, tap, TOPIC_TITLES, type ScreenName } from './screens';
+import { type Build, expect, onlyOn, test } from './fixtures';
+import {
+  closeAdButton,
+  closeTestAd,
+  expectScreen,
+  gesture,
+  screens,
+  tap,
+  TOPIC_TITLES,
+  type ScreenName,
+} from './screens';
 
-type Build = 'default' | 'testAds';
 type Gesture = {
   name: string;
   touch: boolean;
   run: (page: Page, target: Locator) => Promise<void>;
 };
-
-// Longer than the gap between the taps of one double tap, so that the next gesture is its own.
-const SETTLE_MS = 800;
 
 async function touchTwice(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
@@ -33,29 +38,27 @@ const gestures: Gesture[] = [
   { name: 'a touch double tap', touch: true, run: touchTwice },
 ];
 
-const buildOf = new WeakMap<Page, Build>();
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const closeAd = (page: Page) => button(page, 'Close ad');
 const adClicks = (logs: string[]) =>
   logs.filter((line) => /InterstitialEvent\.clicked/i.test(line));
+const interstitialAnswers = (logs: string[]) =>
+  logs.filter((line) => /Interstitial Ad: InterstitialEvent\.(LOADED|ERROR)\b/.test(line)).length;
+
+/** What the helpers below need to know about the page's run. */
+type Run = { build: Build; logs: string[]; answers: number };
+const runs = new WeakMap<Page, Run>();
 
 /**
- * Lets the gesture end, closes the test interstitial that leaving a screen brings up in the
- * test-ads build (one deliberate tap, after the pause), and checks the screen.
+ * Once the page has drawn what the last gesture did, closes the test interstitial if that
+ * brought one up, and checks the screen. A gesture that shows an ad shows it at once, from
+ * its tap, so two frames are enough to tell.
  */
 async function settleOn(page: Page, name: ScreenName, topic?: number) {
-  await page.waitForTimeout(SETTLE_MS);
-  const shown =
-    buildOf.get(page) === 'testAds' &&
-    (await closeAd(page)
-      .waitFor({ timeout: 1500 })
-      .then(() => true)
-      .catch(() => false));
-  if (shown) {
-    await closeAd(page).click();
-    await expect(closeAd(page)).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  if (runs.get(page)!.build === 'test-ads' && (await closeAdButton(page).count()) > 0) {
+    await closeTestAd(page);
   }
   await expectScreen(page, name);
   if (topic !== undefined) {
@@ -65,19 +68,50 @@ async function settleOn(page: Page, name: ScreenName, topic?: number) {
   }
 }
 
-async function openApp(page: Page, builds: Record<Build, string>, build: Build) {
-  buildOf.set(page, build);
-  await page.goto('about:blank');
-  await page.goto(builds[build]);
-  await expectScreen(page, 'welcome');
-  // The test-ads build opens the welcome screen under an interstitial.
-  await settleOn(page, 'welcome');
+/**
+ * In the test-ads build, waits until the interstitial that the screen just opened requested has
+ * answered, so that leaving it brings an ad up under the rest of the gesture; a screen that
+ * comes back from under another requests none.
+ */
+async function untilAdAnswered(page: Page) {
+  const run = runs.get(page)!;
+  if (run.build !== 'test-ads') return;
+  await expect
+    .poll(() => interstitialAnswers(run.logs), { message: "the screen's interstitial answered" })
+    .toBeGreaterThan(run.answers);
+  run.answers = interstitialAnswers(run.logs);
 }
 
-/** One deliberate tap, then the pause a person takes before the next one. */
-async function tapOnce(page: Page, name: string, next: ScreenName, topic?: number) {
+/** After a (re)load: the welcome screen is up, and in the test-ads build its ad has loaded. */
+async function untilStarted(page: Page) {
+  const run = runs.get(page)!;
+  const before = run.answers;
+  await expectScreen(page, 'welcome');
+  // The test-ads build opens the welcome screen under the splash's interstitial.
+  await settleOn(page, 'welcome');
+  if (run.build !== 'test-ads') return;
+  // The splash's request and the welcome screen's own.
+  await expect.poll(() => interstitialAnswers(run.logs)).toBeGreaterThanOrEqual(before + 2);
+  run.answers = interstitialAnswers(run.logs);
+}
+
+async function openApp(page: Page, build: Build, logs: string[]) {
+  runs.set(page, { build, logs, answers: interstitialAnswers(logs) });
+  await page.goto('about:blank');
+  await page.goto('/');
+  await untilStarted(page);
+}
+
+/** One deliberate tap that opens the screen `next` (or, with `fresh: false`, goes back to it). */
+async function tapOnce(
+  page: Page,
+  name: string,
+  next: ScreenName,
+  { topic, fresh = true }: { topic?: number; fresh?: boolean } = {},
+) {
   await tap(page, name);
   await settleOn(page, next, topic);
+  if (fresh) await untilAdAnswered(page);
 }
 
 /**
@@ -117,47 +151,48 @@ async function expectFocusOnScreen(page: Page) {
   }
 }
 
-for (const [build, viewport] of [
-  ['default', { width: 400, height: 800 }],
-  ['default', { width: 800, height: 400 }],
-  ['testAds', { width: 400, height: 800 }],
-  ['testAds', { width: 800, height: 400 }],
-] as [Build, { width: number; height: number }][]) {
-  test.describe(`the ${build} build at ${viewport.width} x ${viewport.height}`, () => {
+for (const viewport of [
+  { width: 400, height: 800 },
+  { width: 800, height: 400 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
     test.use({ viewport });
 
-    for (const gesture of gestures) {
-      test.describe(gesture.name, () => {
-        test.use({ hasTouch: gesture.touch });
+    for (const { name, touch, run } of gestures) {
+      test.describe(name, () => {
+        test.use({ hasTouch: touch });
 
         test('on every control of every screen ends where one tap would', async ({
           page,
-          builds,
+          build,
           logs,
         }) => {
-          test.setTimeout(150_000);
-          const act = (target: Locator) => gesture.run(page, target);
-          await openApp(page, builds, build);
+          /** The gesture on `target`, which should act as one tap that leads to `next`. */
+          const act = async (
+            target: Locator,
+            next: ScreenName,
+            { topic, fresh = true }: { topic?: number; fresh?: boolean } = {},
+          ) => {
+            await gesture(page, () => run(page, target));
+            await settleOn(page, next, topic);
+            if (fresh) await untilAdAnswered(page);
+          };
+          await openApp(page, build, logs);
 
-          await act(button(page, 'Get Started'));
-          await settleOn(page, 'home');
-          await act(button(page, 'Rate'));
-          await settleOn(page, 'home');
-          await act(button(page, 'Start'));
-          await settleOn(page, 'start');
-          await act(button(page, 'Android'));
-          await settleOn(page, 'listing');
+          await act(button(page, 'Get Started'), 'home');
+          await act(button(page, 'Rate'), 'home', { fresh: false });
+          await act(button(page, 'Start'), 'start');
+          await act(button(page, 'Android'), 'listing');
           await page.goBack();
           await settleOn(page, 'start');
-          await act(button(page, 'IOS'));
-          await settleOn(page, 'listing');
+          await act(button(page, 'IOS'), 'listing');
 
           for (const [index, title] of TOPIC_TITLES.entries()) {
-            await act(button(page, title));
-            await settleOn(page, 'article', index + 1);
+            await act(button(page, title), 'article', { topic: index + 1 });
             const backs = page.getByRole('button', { name: 'BACK' });
-            await act(index % 2 === 0 ? backs.last() : backs.first());
-            await settleOn(page, 'listing');
+            await act(index % 2 === 0 ? backs.last() : backs.first(), 'listing', {
+              fresh: false,
+            });
           }
           expect(adClicks(logs), 'no ad was clicked').toEqual([]);
         });
@@ -166,19 +201,19 @@ for (const [build, viewport] of [
 
     test('browser Back pops one screen without an ad, Forward changes nothing', async ({
       page,
-      builds,
+      build,
       logs,
     }) => {
-      await openApp(page, builds, build);
+      await openApp(page, build, logs);
       await tapOnce(page, 'Get Started', 'home');
       await tapOnce(page, 'Start', 'start');
       await tapOnce(page, 'Android', 'listing');
-      await tapOnce(page, TOPIC_TITLES[2], 'article', 3);
+      await tapOnce(page, TOPIC_TITLES[2], 'article', { topic: 3 });
 
       const linesBefore = logs.length;
       await page.goBack();
       await settleOn(page, 'listing');
-      await expect(closeAd(page), 'no interstitial on browser Back').toHaveCount(0);
+      await expect(closeAdButton(page), 'no interstitial on browser Back').toHaveCount(0);
       expect(logs.slice(linesBefore).filter((line) => /DISPLAYED/.test(line))).toEqual([]);
 
       await page.goForward();
@@ -193,16 +228,16 @@ for (const [build, viewport] of [
 
     test('reload starts again at the splash, and Back from there leaves', async ({
       page,
-      builds,
+      build,
+      logs,
     }) => {
-      await openApp(page, builds, build);
+      await openApp(page, build, logs);
       await tapOnce(page, 'Get Started', 'home');
       await tapOnce(page, 'Start', 'start');
       await tapOnce(page, 'Android', 'listing');
       await page.reload();
       await expectScreen(page, 'splash');
-      await expectScreen(page, 'welcome');
-      await settleOn(page, 'welcome');
+      await untilStarted(page);
       await tapOnce(page, 'Get Started', 'home');
       await page.goForward();
       await settleOn(page, 'home');
@@ -212,10 +247,10 @@ for (const [build, viewport] of [
 
     test('focus follows each new screen and returns to the topic after BACK', async ({
       page,
-      builds,
+      build,
+      logs,
     }) => {
-      test.setTimeout(120_000);
-      await openApp(page, builds, build);
+      await openApp(page, build, logs);
       await expectFocusOnNewScreen(page);
       await tapOnce(page, 'Get Started', 'home');
       await expectFocusOnNewScreen(page);
@@ -225,10 +260,10 @@ for (const [build, viewport] of [
       await expectFocusOnNewScreen(page);
 
       for (const [index, title] of TOPIC_TITLES.entries()) {
-        await tapOnce(page, title, 'article', index + 1);
+        await tapOnce(page, title, 'article', { topic: index + 1 });
         await expectFocusOnNewScreen(page);
         if (index % 2 === 0) {
-          await tapOnce(page, 'BACK', 'listing');
+          await tapOnce(page, 'BACK', 'listing', { fresh: false });
         } else {
           await page.goBack();
           await settleOn(page, 'listing');
@@ -242,25 +277,28 @@ for (const [build, viewport] of [
 }
 
 test.describe('the default build at 360 x 640', () => {
+  onlyOn('default');
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('a double tap on the lower BACK of article 3 only goes back', async ({ page, builds }) => {
-    await openApp(page, builds, 'default');
+  test('a double tap on the lower BACK of article 3 only goes back', async ({ page, logs }) => {
+    await openApp(page, 'default', logs);
     await tapOnce(page, 'Get Started', 'home');
     await tapOnce(page, 'Start', 'start');
     await tapOnce(page, 'Android', 'listing');
-    await tapOnce(page, TOPIC_TITLES[2], 'article', 3);
-    await page.getByRole('button', { name: 'BACK' }).last().dblclick();
+    await tapOnce(page, TOPIC_TITLES[2], 'article', { topic: 3 });
+    await gesture(page, () => page.getByRole('button', { name: 'BACK' }).last().dblclick());
     await settleOn(page, 'listing');
   });
 });
 
 test.describe('the default build at 400 x 800, by keyboard and pointer', () => {
+  onlyOn('default');
+
   test('Enter and Space press the focused control, as they press a button', async ({
     page,
-    builds,
+    logs,
   }) => {
-    await openApp(page, builds, 'default');
+    await openApp(page, 'default', logs);
     await expectFocusOnNewScreen(page);
     await page.keyboard.press('Tab');
     await expect(button(page, 'Get Started')).toBeFocused();
@@ -280,9 +318,9 @@ test.describe('the default build at 400 x 800, by keyboard and pointer', () => {
 
   test('a control dims while pressed, and sliding off it lets it go without acting', async ({
     page,
-    builds,
+    logs,
   }) => {
-    await openApp(page, builds, 'default');
+    await openApp(page, 'default', logs);
     const target = button(page, 'Get Started');
     const box = (await target.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -290,7 +328,7 @@ test.describe('the default build at 400 x 800, by keyboard and pointer', () => {
     await expect(target).toHaveCSS('opacity', '0.7');
     await page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 4 });
     await expect(target).toHaveCSS('opacity', '1');
-    await page.mouse.up();
+    await gesture(page, () => page.mouse.up());
     await settleOn(page, 'welcome');
 
     await tapOnce(page, 'Get Started', 'home');

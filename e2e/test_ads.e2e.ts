@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { Placements } from '../src/ads/placements';
-import { expect, test } from './fixtures';
-import { bannerLabels, expectScreen, tap, TOPIC_TITLES, visibleBanners } from './screens';
+import { expect, onlyOn, test } from './fixtures';
+import {
+  bannerLabels,
+  closeAdButton,
+  closeTestAd,
+  expectScreen,
+  tap,
+  TOPIC_TITLES,
+  visibleBanners,
+} from './screens';
 
 type Label = keyof typeof Placements;
 
@@ -32,7 +40,7 @@ async function closeInterstitial(page: Page, logs: string[], label: Label) {
   const dialog = page.getByText(Placements[label], { exact: true });
   await expect(dialog).toBeVisible();
   await expectLogged(logs, interstitialLine('DISPLAYED', label), { from: from - 2 });
-  await tap(page, 'Close ad');
+  await closeTestAd(page);
   await expect(dialog).toHaveCount(0);
   await expectLogged(logs, interstitialLine('DISMISSED', label), { from });
 }
@@ -47,12 +55,13 @@ async function leave(page: Page, logs: string[], button: string, label: Label, s
 }
 
 test.describe('the test-ads build at 400 x 800', () => {
+  onlyOn('test-ads');
+
   test('logs every ad event and shows an interstitial whenever a screen is left', async ({
     page,
     logs,
-    builds,
   }) => {
-    await page.goto(builds.testAds);
+    await page.goto('/');
 
     await expectScreen(page, 'splash');
     await expectLogged(logs, interstitialLine('LOADED', 'I1'));
@@ -115,7 +124,7 @@ test.describe('the test-ads build at 400 x 800', () => {
       { op: 'loadInterstitial', placementId: Placements.I5 },
     ]);
     await expectLogged(logs, interstitialLine('LOADED', 'I5'), { from: back });
-    await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+    await expect(closeAdButton(page)).toHaveCount(0);
     expect(logs.slice(back).some((line) => line.includes('DISPLAYED'))).toBe(false);
     expect(logs.slice(back).some((line) => line.includes(Placements.I3))).toBe(false);
   });

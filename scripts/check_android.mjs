@@ -1,7 +1,8 @@
 // Generates the Android project into a throw-away folder and checks that it carries what the app
 // needs on a device: its name, its package id, the embedded Days One font, its single locale, the
 // light interface style, the launch splash (our artwork on the night colour, no template
-// placeholder left), the blocked permissions and the version settings. Offline; see
+// placeholder left), the blocked permissions, the version settings, release shrinking and the
+// themed icon. Offline; see
 // native_project.mjs for how the project is generated.
 //
 // Run from anywhere:  node scripts/check_android.mjs [projectDir]
@@ -26,6 +27,7 @@ const FONT_FILE = 'DaysOne_400Regular.ttf';
 const SPLASH_COLOUR = '#1B1633';
 const SPLASH_ARTWORK = 'assets/images/adaptive-icon.png';
 const SPLASH_DRAWABLE = 'splashscreen_logo';
+const MONOCHROME_ARTWORK = 'assets/images/monochrome-icon.png';
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -230,21 +232,64 @@ async function checkProject(android, { check, projectRoot, requireFromProject, t
     return missing.length ? `missing ${missing.join(', ')}` : undefined;
   });
 
-  await check(
-    `versionCode ${appConfig.android?.versionCode}, versionName ${appConfig.version}`,
-    () => {
-      const code = appConfig.android?.versionCode;
-      if (!Number.isInteger(code) || code < 1) return 'app.json android.versionCode is not set';
-      return (
-        mismatch('build.gradle versionCode', gradleValue(gradle(), 'versionCode'), String(code)) ??
-        mismatch(
-          'build.gradle versionName',
-          gradleValue(gradle(), 'versionName'),
-          appConfig.version,
-        )
+  await check('version numbers come from EAS, the version name from app.json', () => {
+    // With remote versions EAS sets versionCode at build time and ignores one in app.json.
+    const eas = JSON.parse(readFileSync(join(projectRoot, 'eas.json'), 'utf8'));
+    if (eas.cli?.appVersionSource !== 'remote')
+      return 'eas.json cli.appVersionSource is not "remote"';
+    if (appConfig.android?.versionCode !== undefined) {
+      return 'app.json sets android.versionCode, which EAS ignores';
+    }
+    return mismatch(
+      'build.gradle versionName',
+      gradleValue(gradle(), 'versionName'),
+      appConfig.version,
+    );
+  });
+
+  await check('release builds shrink code (R8) and resources', () => {
+    const properties = read('gradle.properties');
+    const property = (key) =>
+      properties.match(new RegExp(`^${escapeRegExp(key)}=(.*)$`, 'm'))?.[1]?.trim();
+    const release = gradle().match(/\brelease\s*\{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+    return (
+      mismatch(
+        'android.enableMinifyInReleaseBuilds',
+        property('android.enableMinifyInReleaseBuilds'),
+        'true',
+      ) ??
+      mismatch(
+        'android.enableShrinkResourcesInReleaseBuilds',
+        property('android.enableShrinkResourcesInReleaseBuilds'),
+        'true',
+      ) ??
+      (/minifyEnabled\s+enableMinifyInReleaseBuilds/.test(release) &&
+      /shrinkResources\s+enableShrinkResources/.test(release)
+        ? undefined
+        : "build.gradle's release build does not read them")
+    );
+  });
+
+  await check(`the themed icon (Android 13+) is ${MONOCHROME_ARTWORK}`, async () => {
+    const launcher = read(...main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
+    const drawable = launcher.match(/<monochrome\s+android:drawable="@mipmap\/([^"]+)"/)?.[1];
+    if (!drawable) return 'ic_launcher.xml has no <monochrome> layer';
+    const folders = readdirSync(res).filter((name) => /^mipmap-\w+dpi$/.test(name));
+    if (folders.length === 0) return 'no mipmap-*dpi folders';
+    for (const folder of folders) {
+      const file = readdirSync(join(res, folder)).find((name) => name.startsWith(`${drawable}.`));
+      if (!file) return `${folder}/${drawable} is missing`;
+      const distance = await pictureDistance(
+        requireFromProject,
+        join(res, folder, file),
+        join(projectRoot, MONOCHROME_ARTWORK),
       );
-    },
-  );
+      if (distance > MAX_PICTURE_DISTANCE) {
+        return `${folder}/${file} is not the artwork (distance ${distance.toFixed(1)})`;
+      }
+    }
+    return undefined;
+  });
 }
 
 process.exitCode = await runNativeCheck({

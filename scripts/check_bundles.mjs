@@ -9,15 +9,11 @@
 // Exits non-zero when a check fails.
 
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { checkLog } from './check_log.mjs';
-
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { exportAppSync } from './export_web.mjs';
 // Text that only the simulated backend's views hold; at least one must be in the test-ads
 // bundle, or the check below would prove nothing.
 const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];
@@ -28,35 +24,15 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const { report, finish } = checkLog('bundles');
 
-function exportBuild(platform, env) {
-  const outDir = mkdtempSync(join(tmpdir(), `gloamwick-bundle-${platform}-`));
-  const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
-    {
-      cwd: repoRoot,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        NODE_ENV: 'production',
-        EXPO_PUBLIC_TEST_ADS: '',
-        EXPO_PUBLIC_AD_NETWORK: '',
-        ...env,
-      },
-    },
-  );
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.status !== 0) {
-    console.log(
-      `${result.stdout ?? ''}${result.stderr ?? ''}`.trim().split('\n').slice(-20).join('\n'),
-    );
-    throw new Error(`expo export --platform ${platform} failed (status ${result.status})`);
-  }
-  return { outDir, seconds };
+// Without --clear: the point is what a warm shared cache gives.
+function exportBuild(platform, { testAds = false } = {}) {
+  return exportAppSync({
+    platform,
+    testAds,
+    clear: false,
+    env: { NODE_ENV: 'production', EXPO_PUBLIC_AD_NETWORK: '' },
+    outPrefix: `gloamwick-bundle-${platform}-`,
+  });
 }
 
 function bundleFiles(dir, pattern) {
@@ -77,23 +53,23 @@ function markersIn(files, markers) {
 
 const folders = [];
 try {
-  const testAds = exportBuild('web', { EXPO_PUBLIC_TEST_ADS: '1' });
+  const testAds = exportBuild('web', { testAds: true });
   folders.push(testAds.outDir);
   const testAdsFiles = bundleFiles(testAds.outDir, /\.js$/);
   const markers = markersIn(testAdsFiles, SIMULATED_MARKERS);
   report(
     markers.length > 0,
-    `the test-ads web build carries the simulated ads (${testAds.seconds} s)`,
+    `the test-ads web build carries the simulated ads (${testAds.seconds.toFixed(1)} s)`,
     markers.length ? markers.join(', ') : `none of ${SIMULATED_MARKERS.join(', ')} found`,
   );
 
-  const web = exportBuild('web', {});
+  const web = exportBuild('web');
   folders.push(web.outDir);
   const webFiles = bundleFiles(web.outDir, /\.js$/);
   const webLeaks = markersIn(webFiles, markers);
   report(
     webLeaks.length === 0,
-    `the default web build, exported after it without --clear, has no simulated ads (${web.seconds} s)`,
+    `the default web build, exported after it without --clear, has no simulated ads (${web.seconds.toFixed(1)} s)`,
     webLeaks.length ? `found ${webLeaks.join(', ')}` : undefined,
   );
 
@@ -106,10 +82,13 @@ try {
     unhinted.length ? `missing in ${unhinted.join(', ')}` : undefined,
   );
 
-  const android = exportBuild('android', {});
+  const android = exportBuild('android');
   folders.push(android.outDir);
   const hbc = bundleFiles(android.outDir, /\.(hbc|js)$/);
-  report(hbc.length > 0, `the release Android export wrote its bundle (${android.seconds} s)`);
+  report(
+    hbc.length > 0,
+    `the release Android export wrote its bundle (${android.seconds.toFixed(1)} s)`,
+  );
   const androidLeaks = markersIn(hbc, markers);
   report(
     androidLeaks.length === 0,

@@ -1,7 +1,7 @@
 // Generates the iOS project into a throw-away folder (offline, no CocoaPods) and checks its launch
 // screen: the storyboard that Info.plist names shows our artwork from the asset catalogue on the
 // night colour, so a cold start never shows a blank white screen. Also checks the embedded Days
-// One font and the build number. See native_project.mjs for how the project is generated.
+// One font, the version settings and the privacy manifest. See native_project.mjs for how the project is generated.
 //
 // Run from anywhere:  node scripts/check_ios.mjs [projectDir]
 // Exits non-zero when a check fails.
@@ -22,6 +22,13 @@ const SPLASH_COLOUR = '#1B1633';
 const SPLASH_ARTWORK = 'assets/images/adaptive-icon.png';
 const FONT_FILE = 'DaysOne_400Regular.ttf';
 const MAX_PICTURE_DISTANCE = 12;
+// The required-reason APIs React Native itself calls, with the reason for each: file
+// timestamps of its bundle (C617.1), UserDefaults (CA92.1), system boot time (35F9.1).
+const REQUIRED_REASONS = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategorySystemBootTime: '35F9.1',
+};
 
 function plistString(plist, key) {
   return plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
@@ -99,20 +106,34 @@ async function checkProject(ios, { check, projectRoot, requireFromProject }) {
     return inProject.includes(FONT_FILE) ? undefined : 'the font is not in the Xcode project';
   });
 
-  await check(`build number ${appConfig.ios?.buildNumber}, version ${appConfig.version}`, () => {
-    if (!appConfig.ios?.buildNumber) return 'app.json ios.buildNumber is not set';
-    return (
-      mismatch(
-        'CFBundleVersion',
-        plistString(plist(), 'CFBundleVersion'),
-        appConfig.ios.buildNumber,
-      ) ??
-      mismatch(
-        'CFBundleShortVersionString',
-        plistString(plist(), 'CFBundleShortVersionString'),
-        appConfig.version,
-      )
+  await check('the build number comes from EAS, the version from app.json', () => {
+    // With remote versions EAS sets CFBundleVersion at build time and ignores one in app.json.
+    if (appConfig.ios?.buildNumber !== undefined) {
+      return 'app.json sets ios.buildNumber, which EAS ignores';
+    }
+    return mismatch(
+      'CFBundleShortVersionString',
+      plistString(plist(), 'CFBundleShortVersionString'),
+      appConfig.version,
     );
+  });
+
+  await check('the privacy manifest declares tracking and the reasons for its API use', () => {
+    const manifest = read(APP_NAME, 'PrivacyInfo.xcprivacy');
+    if (!/<key>NSPrivacyTracking<\/key>\s*<true\s*\/>/.test(manifest)) {
+      return 'NSPrivacyTracking is not true, yet the app asks to track';
+    }
+    const missing = Object.entries(REQUIRED_REASONS).filter(
+      ([category, reason]) =>
+        !new RegExp(
+          `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason}</string>`,
+        ).test(manifest),
+    );
+    if (missing.length) return `no ${missing.map(([c, r]) => `${c} (${r})`).join(', ')}`;
+    const inProject = read(`${APP_NAME}.xcodeproj`, 'project.pbxproj');
+    return inProject.includes('PrivacyInfo.xcprivacy')
+      ? undefined
+      : 'PrivacyInfo.xcprivacy is not in the Xcode project';
   });
 }
 

@@ -37,3 +37,10 @@ export const CHROME_ARGS = [
   '--disable-sync',
   '--no-first-run',
 ];
+
+// `node scripts/chromium.mjs` prints the browser it finds, or exits 1: .ci/run asks it.
+if (/chromium\.mjs$/.test(process.argv[1] ?? '')) {
+  const chrome = findChrome();
+  if (chrome) console.log(chrome);
+  process.exitCode = chrome ? 0 : 1;
+}

@@ -1,5 +1,5 @@
 // Draws every picture in assets/images/ from scratch: the splash backdrop, the wordmark logo and
-// the app icons. Nothing is downloaded; each picture is an SVG built here and rendered by a
+// the app icons (the themed one included). Nothing is downloaded; each picture is an SVG built here and rendered by a
 // headless Chromium.
 //
 // Needs:
@@ -214,6 +214,12 @@ function adaptiveSvg() {
     <g transform="translate(512 512) scale(1.96) translate(-194 -204)">${emblemMark('a')}</g>
   </svg>`;
 }
+
+// Android 13+ themed icon: the same mark as one flat colour; the launcher keeps only its shape
+// (the alpha) and tints it with the user's theme.
+const MONOCHROME = () => {
+  document.querySelector('svg').style.filter = 'brightness(0) invert(1)';
+};
 
 // ---------------------------------------------------------------------------------------------
 // Splash: a hill village at dusk under a low moon.
@@ -557,6 +563,11 @@ try {
   });
   await render(page, iconSvg(1024), 'icon.png', { width: 1024, height: 1024 });
   await render(page, adaptiveSvg(), 'adaptive-icon.png', { width: 1024, height: 1024 });
+  await render(page, adaptiveSvg(), 'monochrome-icon.png', {
+    width: 1024,
+    height: 1024,
+    prepare: MONOCHROME,
+  });
   await render(page, iconSvg(196, { rounded: true }), 'favicon.png', { width: 196, height: 196 });
 } finally {
   await browser.close();

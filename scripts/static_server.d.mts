@@ -1,2 +1,5 @@
-/** Serves `root` on 127.0.0.1 at a free port; unknown paths get index.html. */
-export function serveFolder(root: string): Promise<{ url: string; close: () => void }>;
+/** Serves `root` on 127.0.0.1, at `port` or else at a free one; unknown paths get index.html. */
+export function serveFolder(
+  root: string,
+  options?: { port?: number },
+): Promise<{ url: string; close: () => void }>;

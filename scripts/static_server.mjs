@@ -24,8 +24,11 @@ function fileFor(root, urlPath) {
   }
 }
 
-/** Serves `root` on 127.0.0.1 at a free port; unknown paths get index.html. */
-export function serveFolder(root) {
+/**
+ * Serves `root` on 127.0.0.1, at `port` or else at a free one; unknown paths get index.html.
+ * Rejects when the port is taken.
+ */
+export function serveFolder(root, { port = 0 } = {}) {
   const absolute = path.resolve(root);
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
@@ -35,10 +38,11 @@ export function serveFolder(root) {
     });
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({ url: `http://127.0.0.1:${address.port}`, close: () => server.close() });
     });
   });
 }

@@ -3,10 +3,11 @@
 // step failed. The last line is always `test: N passed, N failed` (N counts steps): CI reads it.
 //
 // Run from the repo root:  node scripts/test_all.mjs   (or npm test)
+// Only some steps:         node scripts/test_all.mjs test:unit test:e2e
 
 import { spawn } from 'node:child_process';
 
-const STEPS = [
+const ALL_STEPS = [
   ['lint', 'ESLint and Prettier'],
   ['typecheck', 'TypeScript'],
   ['test:unit', 'unit tests, as Android and as iOS'],
@@ -17,17 +18,37 @@ const STEPS = [
   ['test:e2e', 'the web build in Chromium'],
 ];
 
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !ALL_STEPS.some(([script]) => script === name));
+if (unknown.length) {
+  console.error(
+    `unknown step ${unknown.join(', ')}; the steps: ${ALL_STEPS.map(([s]) => s).join(', ')}`,
+  );
+  process.exit(2);
+}
+const STEPS = chosen.length ? ALL_STEPS.filter(([script]) => chosen.includes(script)) : ALL_STEPS;
+
 // Under `npm test` npm names its own entry point; otherwise use the npm on PATH.
 const npmCli = process.env.npm_execpath;
 const [npmCommand, npmPrefix] =
   npmCli && /npm-cli\.js$/.test(npmCli) ? [process.execPath, [npmCli]] : ['npm', []];
 
+// Each step runs in a process group of its own, so that a stop reaches everything the step
+// started (npm, the tool, and whatever that spawned: expo export, Metro's workers, Chromium);
+// Windows has no groups, there the step's own process is told.
+const ownGroup = process.platform !== 'win32';
 let current;
 let stoppedBy;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stoppedBy = signal;
-    current?.kill(signal);
+    if (!current) return;
+    try {
+      if (ownGroup) process.kill(-current.pid, signal);
+      else current.kill(signal);
+    } catch {
+      // the step has just ended
+    }
   });
 }
 
@@ -36,6 +57,7 @@ function runScript(script) {
     current = spawn(npmCommand, [...npmPrefix, 'run', '--silent', script], {
       stdio: 'inherit',
       shell: process.platform === 'win32',
+      detached: ownGroup,
     });
     current.on('error', (error) => {
       console.error(`could not start npm: ${error.message}`);

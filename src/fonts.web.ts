@@ -19,7 +19,7 @@ function daysOneFace(): FontFace {
     if (face.family.replace(/["']/g, '') === fontFamilies.daysOne) found ??= face;
   });
   if (found) return found;
-  const face = new FontFace(fontFamilies.daysOne, `url(${DAYS_ONE_URL})`, { display: 'block' });
+  const face = new FontFace(fontFamilies.daysOne, `url(${DAYS_ONE_URL})`, { display: 'swap' });
   document.fonts.add(face);
   return face;
 }

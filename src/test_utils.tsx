@@ -43,7 +43,7 @@ export function setWindowSize({ width, height }: { width: number; height: number
 
 /**
  * Renders `ui` inside the app's providers, on a screen of the given size and insets. Every ad
- * call is recorded in `ads.calls`; `storeReview.requestReview` is a jest mock; the ad log lines
+ * call is recorded in `ads.calls`; `storeReview.openStorePage` is a jest mock; the ad log lines
  * go to the `log` mock instead of the console.
  */
 export function render(
@@ -58,7 +58,7 @@ export function render(
   setWindowSize(window);
   const ads: RecordingBackend = createRecordingBackend(adBackend);
   const client = new AdNetworkClient(ads);
-  const storeReview = { requestReview: jest.fn() };
+  const storeReview = { openStorePage: jest.fn() };
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const metrics = { insets: { ...NO_INSETS, ...insets }, frame: { x: 0, y: 0, ...window } };
   function Providers({ children }: { children: ReactNode }) {

@@ -21,12 +21,12 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Select your platform')).toBeOnTheScreen();
   });
 
-  it('"Rate" asks for the in-app review and nothing else', async () => {
+  it('"Rate" opens the store page and nothing else', async () => {
     const user = setupUser();
     const { ads, stack, storeReview } = renderHome();
     ads.clearCalls();
     await user.press(screen.getByRole('button', { name: 'Rate' }));
-    expect(storeReview.requestReview).toHaveBeenCalledTimes(1);
+    expect(storeReview.openStorePage).toHaveBeenCalledTimes(1);
     expect(ads.calls).toEqual([]);
     expect(stack()).toEqual(['/']);
   });

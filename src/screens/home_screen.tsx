@@ -29,7 +29,7 @@ export function HomeScreen() {
       <Spacer height={25} />
       <LabelledButton label="Start" onPress={start} />
       <Spacer height={20} />
-      <LabelledButton label="Rate" onPress={() => storeReview.requestReview()} />
+      <LabelledButton label="Rate" onPress={() => storeReview.openStorePage()} />
       <Spacer height={20} />
       {firstBanner}
       {secondBanner}

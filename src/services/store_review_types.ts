@@ -1,5 +1,8 @@
-/** Asks the platform for its in-app review sheet. */
+/** Takes the user to the app's page in the store, where they can rate it. */
 export type StoreReview = {
-  /** Returns at once; does nothing where the platform has no in-app review. Never throws. */
-  requestReview(): void;
+  /**
+   * Opens the store page that the app config names for this platform (`android.playStoreUrl`,
+   * `ios.appStoreUrl`). Returns at once; does nothing where no page is configured. Never throws.
+   */
+  openStorePage(): void;
 };
