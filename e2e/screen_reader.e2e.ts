@@ -13,8 +13,9 @@ const ads = (count: number): Line[] => Array.from({ length: count }, () => 'ad' 
 const buttons = (...names: string[]): Line[] => names.map((name) => ['button', name]);
 
 const readingOrder: Record<ScreenName, Line[]> = {
-  splash: [...ads(2), ['heading', 'Gloamwick']],
-  welcome: [...ads(2), ['heading', 'Welcome'], ...buttons('Get Started')],
+  // The banners under the splash shade are out of reach, so nothing reads them.
+  splash: [['heading', 'Gloamwick']],
+  welcome: [['heading', 'Welcome'], ...buttons('Get Started')],
   home: [...ads(1), ['heading', 'Gloamwick'], ...buttons('Start', 'Rate'), ...ads(3)],
   start: [
     ...ads(1),

@@ -88,15 +88,6 @@ describe('RouteGenerator.generateRoute', () => {
     expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
     expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: expect.any(String) });
   });
-
-  it('keeps pages alive and hands on neither name nor argument', async () => {
-    const route = RouteGenerator.generateRoute({ name: '/data', arguments: 2 });
-    expect(route).toEqual({
-      builder: expect.any(Function),
-      maintainState: true,
-      fullscreenDialog: false,
-    });
-  });
 });
 
 describe('navigation by route name', () => {

@@ -47,6 +47,6 @@ export class RouteGenerator {
       const text = noRouteText(name);
       builder = () => <PlainPage text={text} />;
     }
-    return { builder, maintainState: true, fullscreenDialog: false };
+    return { builder };
   }
 }

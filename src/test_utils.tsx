@@ -101,10 +101,13 @@ export function setupUser() {
   return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 }
 
-/** The placement labels of the banners on screen, top to bottom (`B1`, `B3`, …). */
-export function bannerLabels(): string[] {
+/**
+ * The placement labels of the banners on screen, top to bottom (`B1`, `B3`, …); with
+ * `includeHiddenElements`, also those shown out of reach of assistive technology.
+ */
+export function bannerLabels(options?: { includeHiddenElements?: boolean }): string[] {
   return screen
-    .getAllByTestId(/^ad-banner-/)
+    .getAllByTestId(/^ad-banner-/, options)
     .map((banner) => String(banner.props.testID).replace('ad-banner-', ''));
 }
 

@@ -87,7 +87,8 @@ describe.each([
     (_screen, firstScreen, creationSteps) => {
       renderApp({ firstScreen, adBackend: stepBackend(Banner) });
 
-      const banners = bannerLabels();
+      // The splash and welcome banners lie under the shade, out of reach but drawn.
+      const banners = bannerLabels({ includeHiddenElements: true });
       expect(banners.length).toBeGreaterThanOrEqual(2);
       expect(mockSteps).toEqual([
         'start',
@@ -95,7 +96,7 @@ describe.each([
         ...banners.map((banner) => `banner ${banner}`),
       ]);
       screen
-        .getAllByTestId(/^ad-banner-/)
+        .getAllByTestId(/^ad-banner-/, { includeHiddenElements: true })
         .forEach((banner) => expect(banner).toHaveStyle({ height: 0.5 }));
     },
   );

@@ -16,13 +16,11 @@ export type RouteRequest = {
 };
 
 /**
- * What the stack shows for a request. The page keeps its state while covered; it carries
- * neither the name nor the argument it was asked for, only a builder that holds on to them.
+ * What the stack shows for a request. It carries neither the name nor the argument it was asked
+ * for, only a builder that holds on to them; the stack keeps every page alive while covered.
  */
 export type PageRoute = {
   readonly builder: () => ReactElement;
-  readonly maintainState: true;
-  readonly fullscreenDialog: false;
 };
 
 /** Turns a route request into a page; never fails, an unknown name gives a fallback page. */

@@ -11,9 +11,14 @@ const renderListing = () => renderApp({ firstScreen: () => <Listing /> });
 describe('Listing', () => {
   it('lists the six topics in order among six banners', async () => {
     renderListing();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-      topics.map(({ title }) => title),
-    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'HOW TO PLAY',
+      'HOW TO INSTALL',
+      'ABOUT THE GAME',
+      'TIPS AND SKILLS',
+      'HOW TO GET 5 STARS',
+      'GENERAL STRATEGIES AND PLAYS',
+    ]);
     expect(bannerLabels()).toEqual(['B8', 'B3', 'B8', 'B3', 'B8', 'B3']);
   });
 

@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderApp } from '../test_utils';
+import { renderApp, setupUser } from '../test_utils';
 import { DataScreen } from './data_screen';
 import { HomeScreen } from './home_screen';
 import { Listing } from './listing';
@@ -43,6 +43,21 @@ describe('each screen for a screen reader', () => {
       accessibilityElementsHidden: true,
     });
   });
+
+  // Test banners are buttons; under the shade a screen reader must not find them, or its double
+  // tap would click an ad the user cannot see to be tappable.
+  it.each(cases.slice(0, 2))(
+    '%s keeps the banners under its shade out of reach',
+    async (_, firstScreen) => {
+      const { log } = renderApp({ firstScreen });
+      act(() => jest.advanceTimersByTime(1500));
+      const banners = screen.getAllByLabelText('Advertisement', { includeHiddenElements: true });
+      expect(banners.map((banner) => banner.props.role)).toEqual(['button', 'button']);
+      expect(screen.queryAllByLabelText('Advertisement')).toEqual([]);
+      for (const banner of banners) await setupUser().press(banner);
+      expect(log.mock.calls.flat().filter((line) => /CLICKED/.test(String(line)))).toEqual([]);
+    },
+  );
 
   it('reads the logo as one element, its picture hidden inside', () => {
     renderApp({ firstScreen: () => <StartScreen /> });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { outOfReach } from './out_of_reach';
 import { Picture } from './picture';
 import { splashPicture } from './splash_picture';
 
@@ -15,15 +16,16 @@ type Props = {
 
 /**
  * The splash and welcome screens' layers, back to front: the picture stretched over the safe
- * area, the two banners at its top and bottom edges, a shade that swallows every tap, and
- * `children` centred on top.
+ * area, the two banners at its top and bottom edges (seen darkened, but out of reach of taps,
+ * keys and screen readers), a shade that swallows every tap, and `children` centred on top.
  */
 export function SplashBackdrop({ firstBanner, secondBanner, children }: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.area}>
         <Picture source={splashPicture} fit="stretch" testID="splash-picture" />
-        <View style={styles.bannerList}>
+        {/* The shade takes every tap meant for the banners; nothing else may reach them either. */}
+        <View {...outOfReach} style={[styles.bannerList, outOfReach.style]}>
           {firstBanner}
           {secondBanner}
         </View>

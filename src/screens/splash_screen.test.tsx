@@ -8,7 +8,7 @@ describe('SplashScreen', () => {
   it('shows the title between its two banners and requests its ads in order', () => {
     const { ads } = renderApp();
     expect(screen.getByRole('header', { name: 'Gloamwick' })).toBeOnTheScreen();
-    expect(bannerLabels()).toEqual(['B1', 'B2']);
+    expect(bannerLabels({ includeHiddenElements: true })).toEqual(['B1', 'B2']);
     expect(ads.calls).toEqual([
       { op: 'start' },
       { op: 'loadInterstitial', placementId: Placements.I1 },

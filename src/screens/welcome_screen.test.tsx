@@ -7,7 +7,7 @@ import { WelcomeScreen } from './welcome_screen';
 describe('WelcomeScreen', () => {
   it('waits for "Get Started" with its two banners', async () => {
     const { ads, stack } = renderApp({ firstScreen: () => <WelcomeScreen /> });
-    expect(bannerLabels()).toEqual(['B3', 'B4']);
+    expect(bannerLabels({ includeHiddenElements: true })).toEqual(['B3', 'B4']);
     expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: Placements.I2 });
     act(() => jest.advanceTimersByTime(60_000));
     expect(stack()).toEqual(['/']);

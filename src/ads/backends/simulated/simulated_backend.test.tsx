@@ -206,7 +206,7 @@ describe('test ads whose start-up fails', () => {
     const lines = log.mock.calls.map(([line]) => String(line));
     expect(lines.filter((line) => line.includes('ERROR'))).toHaveLength(3);
     screen
-      .getAllByTestId(/^ad-banner-/)
+      .getAllByTestId(/^ad-banner-/, { includeHiddenElements: true })
       .forEach((banner) => expect(banner).toHaveStyle({ height: 0.5 }));
     await user.press(screen.getByRole('button', { name: 'Get Started' }));
     expect(stack()).toEqual(['/home']);

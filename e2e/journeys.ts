@@ -1,0 +1,414 @@
+// The app's user stories, each written once: what the user does, step by step, and what they
+// then see. Two drivers play them: src/journeys.test.tsx on the phone stack in jest (Android and
+// iOS) and e2e/journeys.e2e.ts on the web build in Chromium. Nothing here may reach into the app:
+// the table is read by both, and the app's own code is what it checks.
+import { articleForTopic } from '../src/content/articles';
+
+/** Where a journey is played: a phone stack in jest, or the web build in a browser. */
+export type Platform = 'android' | 'ios' | 'web';
+
+/** The default build has no ads to show; the test-ads build has test banners and interstitials. */
+export type Build = 'default' | 'test-ads';
+
+/** What a screen shows a user: its heading, its controls top to bottom, and texts on it. */
+export type View = {
+  /** The screen's heading, as a screen reader reaches it; none on the fallback page. */
+  readonly heading?: string;
+  /** The names of the buttons one can reach, top to bottom; ads are not among them. */
+  readonly buttons: readonly string[];
+  /** Texts the screen shows, each exactly. */
+  readonly texts?: readonly string[];
+};
+
+export type Step =
+  /** The splash's four seconds pass. */
+  | { readonly kind: 'waitSplash' }
+  /**
+   * The user stays on the screen until its ads have come (its interstitial has loaded), as
+   * someone reading it would; in the default build there are none to wait for.
+   */
+  | { readonly kind: 'linger' }
+  /**
+   * A tap on the button of that name: one deliberate tap, or a quick double or triple tap at the
+   * same spot. `which` picks one of several buttons of that name. With `after`, the tap comes
+   * that many milliseconds after the previous one, whatever came up in between.
+   */
+  | {
+      readonly kind: 'tap';
+      readonly name: string;
+      readonly taps?: 1 | 2 | 3;
+      readonly which?: 'first' | 'last';
+      readonly after?: number;
+      /** The interstitial it brings up stays for the next steps instead of being closed. */
+      readonly keepsAd?: true;
+    }
+  /**
+   * A keyboard user moves focus to the button of that name and holds Enter down for a second,
+   * so that the key repeats.
+   */
+  | { readonly kind: 'holdEnter'; readonly name: string; readonly which?: 'first' | 'last' }
+  /** The system's Back: Android's Back button, the back swipe on iOS, the browser's Back. */
+  | { readonly kind: 'back' }
+  /** The browser's Forward. */
+  | { readonly kind: 'forward' }
+  /**
+   * The app is opened at a route name, as the platform can ask for one: a browser by its
+   * address, a phone through the app's navigator.
+   */
+  | { readonly kind: 'open'; readonly name: string };
+
+/** What the user sees once a step is done. */
+export type Sight = {
+  /** The screen on top, or any one of several where the platform may do either. */
+  readonly sees?: View | readonly View[];
+  /** The app is gone: Android leaves it, a browser goes back to the page before it. */
+  readonly leaves?: true;
+  /**
+   * How many times the step took the user to the app's page in the store (on a phone; the web
+   * build has no store page and opens nothing).
+   */
+  readonly storeOpened?: number;
+  /**
+   * Test-ads build: whether the test interstitial is over the app now. One that a step brought
+   * up is then closed with one deliberate tap on "Close ad", unless the step keeps it.
+   */
+  readonly interstitial?: boolean;
+  /**
+   * Test-ads build: every call the app made to the ad network during the step, in order:
+   * `start`, `load I2`, `show`, `banner B3` (a banner's own request).
+   */
+  readonly adCalls?: readonly string[];
+};
+
+/** A journey the app fails today on one platform, in one build or both. */
+export type KnownFault = { readonly on: Platform; readonly build?: Build; readonly reason: string };
+
+/** The reason the app fails `journey` on `platform` in `build` today, if it is known to. */
+export function knownFault(journey: Journey, platform: Platform, build: Build): string | undefined {
+  return journey.knownFaults?.find(
+    (fault) => fault.on === platform && (fault.build === undefined || fault.build === build),
+  )?.reason;
+}
+
+export type Journey = {
+  readonly name: string;
+  /** Where it is played; everywhere unless given. */
+  readonly platforms?: readonly Platform[];
+  /** Which builds it is played in; both unless given. */
+  readonly builds?: readonly Build[];
+  /**
+   * Where the app is known to fail the journey today, with the reason: the driver marks those
+   * cases as faults to mend instead of letting them fail.
+   */
+  readonly knownFaults?: readonly KnownFault[];
+  /** Opened as a user opens the app (on the splash) unless the first step opens a route. */
+  readonly steps: readonly (Step & { readonly then?: Sight })[];
+};
+
+// The topic list's titles, in its order; topic N opens article N.
+const titles = [
+  'HOW TO PLAY',
+  'HOW TO INSTALL',
+  'ABOUT THE GAME',
+  'TIPS AND SKILLS',
+  'HOW TO GET 5 STARS',
+  'GENERAL STRATEGIES AND PLAYS',
+];
+const topics = titles.map((title, index) => ({ topic: index + 1, title }));
+
+/** What each screen shows. */
+export const views = {
+  splash: { heading: 'Gloamwick', buttons: [] },
+  welcome: { heading: 'Welcome', buttons: ['Get Started'] },
+  home: { heading: 'Gloamwick', buttons: ['Start', 'Rate'] },
+  start: { heading: 'Select your platform', buttons: ['Android', 'IOS'] },
+  listing: { heading: 'Guide topics', buttons: titles },
+  article: (topic: number): View => ({
+    heading: titles[topic - 1],
+    buttons: ['BACK', 'BACK'],
+    texts: [articleForTopic(topic)],
+  }),
+  noRoute: (name: string): View => ({ buttons: [], texts: [`No route defined for ${name}`] }),
+} satisfies Record<string, View | ((...args: never[]) => View)>;
+
+// The calls a screen makes when it is created: the network's start, its interstitial, then each
+// banner it shows, top to bottom.
+const opens = {
+  splash: ['start', 'load I1', 'banner B1', 'banner B2'],
+  welcome: ['start', 'load I2', 'banner B3', 'banner B4'],
+  home: ['start', 'load I2', 'banner B6', 'banner B5', 'banner B6', 'banner B5'],
+  start: ['start', 'load I2', 'banner B7', 'banner B4', 'banner B7'],
+  listing: [
+    'start',
+    'load I3',
+    ...['banner B8', 'banner B3', 'banner B8', 'banner B3', 'banner B8', 'banner B3'],
+  ],
+  article: ['start', 'load I5', 'banner B9', 'banner B10'],
+};
+
+/** A leaving tap: the interstitial is asked for, then the next screen is made. */
+const leaveFor = (screen: keyof typeof opens) => ['show', ...opens[screen]];
+
+/** The steps from opening the app to the topic list, each screen's ads waited for. */
+const toListing = [
+  { kind: 'waitSplash', then: { sees: views.welcome } },
+  { kind: 'linger' },
+  { kind: 'tap', name: 'Get Started', then: { sees: views.home } },
+  { kind: 'linger' },
+  { kind: 'tap', name: 'Start', then: { sees: views.start } },
+  { kind: 'linger' },
+  { kind: 'tap', name: 'Android', then: { sees: views.listing } },
+  { kind: 'linger' },
+] as const satisfies Journey['steps'];
+
+/** Taps every control of every screen with `taps` taps each, and checks one action each time. */
+function everyControl(taps: 2 | 3): Journey['steps'] {
+  const gesture = { kind: 'tap', taps } as const;
+  return [
+    { kind: 'waitSplash', then: { sees: views.welcome } },
+    { kind: 'linger' },
+    { ...gesture, name: 'Get Started', then: { sees: views.home, adCalls: leaveFor('home') } },
+    { kind: 'linger' },
+    { ...gesture, name: 'Rate', then: { sees: views.home, adCalls: [], storeOpened: 1 } },
+    { ...gesture, name: 'Start', then: { sees: views.start, adCalls: leaveFor('start') } },
+    { kind: 'linger' },
+    { ...gesture, name: 'Android', then: { sees: views.listing, adCalls: leaveFor('listing') } },
+    // One screen was opened, so one Back is enough to return.
+    { kind: 'back', then: { sees: views.start, adCalls: [] } },
+    { kind: 'linger' },
+    { ...gesture, name: 'IOS', then: { sees: views.listing, adCalls: leaveFor('listing') } },
+    ...topics.flatMap(({ topic, title }) => [
+      { kind: 'linger' } as const,
+      {
+        ...gesture,
+        name: title,
+        then: {
+          sees: views.article(topic),
+          adCalls: ['show', ...(topic === 1 ? ['load I4'] : []), ...opens.article],
+        },
+      },
+      { kind: 'linger' } as const,
+      {
+        ...gesture,
+        name: 'BACK',
+        which: topic % 2 ? ('first' as const) : ('last' as const),
+        then: { sees: views.listing, adCalls: ['show'] },
+      },
+    ]),
+    { kind: 'back', then: { sees: views.start, adCalls: [] } },
+  ];
+}
+
+// The phones take each tap of a quick double tap as a tap of its own where the first one left the
+// screen up ("Rate" opens the store again), and the test interstitial judges its taps on its own,
+// so the later taps of the gesture that brought it up click its ad.
+const phonesActOnLaterTaps: readonly KnownFault[] = (['android', 'ios'] as const).map((on) => ({
+  on,
+  reason: 'the later taps of a quick double tap open the store again and click the test ad',
+}));
+
+export const journeys: readonly Journey[] = [
+  {
+    name: 'from the splash through every screen to an article and back with either BACK',
+    steps: [
+      { kind: 'open', name: '/', then: { sees: views.splash, adCalls: opens.splash } },
+      {
+        kind: 'waitSplash',
+        then: { sees: views.welcome, interstitial: true, adCalls: leaveFor('welcome') },
+      },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'Get Started', then: { sees: views.home, adCalls: leaveFor('home') } },
+      { kind: 'tap', name: 'Rate', then: { sees: views.home, adCalls: [], storeOpened: 1 } },
+      { kind: 'linger' },
+      {
+        kind: 'tap',
+        name: 'Start',
+        then: { sees: views.start, adCalls: leaveFor('start'), storeOpened: 0 },
+      },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'Android', then: { sees: views.listing, adCalls: leaveFor('listing') } },
+      { kind: 'linger' },
+      {
+        kind: 'tap',
+        name: titles[0],
+        then: { sees: views.article(1), adCalls: ['show', 'load I4', ...opens.article] },
+      },
+      { kind: 'linger' },
+      {
+        kind: 'tap',
+        name: 'BACK',
+        which: 'first',
+        then: { sees: views.listing, adCalls: ['show'] },
+      },
+      // Back on the list nothing was requested again, so nothing is held to show.
+      {
+        kind: 'tap',
+        name: titles[4],
+        then: { sees: views.article(5), interstitial: false, adCalls: leaveFor('article') },
+      },
+      { kind: 'linger' },
+      {
+        kind: 'tap',
+        name: 'BACK',
+        which: 'last',
+        then: { sees: views.listing, adCalls: ['show'] },
+      },
+    ],
+  },
+  {
+    name: 'system Back on every screen pops it without an interstitial, then leaves the app',
+    steps: [
+      ...toListing,
+      { kind: 'tap', name: titles[2], then: { sees: views.article(3) } },
+      { kind: 'linger' },
+      { kind: 'back', then: { sees: views.listing, interstitial: false, adCalls: [] } },
+      { kind: 'back', then: { sees: views.start, interstitial: false, adCalls: [] } },
+      { kind: 'back', then: { sees: views.home, interstitial: false, adCalls: [] } },
+      // The welcome and splash screens were replaced: nothing is left to go back to.
+      { kind: 'back', then: { leaves: true, interstitial: false, adCalls: [] } },
+    ],
+  },
+  {
+    name: 'system Back on the splash leaves the app',
+    steps: [
+      { kind: 'open', name: '/', then: { sees: views.splash } },
+      { kind: 'back', then: { leaves: true, interstitial: false } },
+    ],
+  },
+  {
+    name: 'system Back on the welcome screen leaves the app: the splash is gone',
+    steps: [
+      { kind: 'waitSplash', then: { sees: views.welcome } },
+      { kind: 'back', then: { leaves: true, interstitial: false } },
+    ],
+  },
+  {
+    name: 'a screen comes back as it was, requesting nothing, and leads on again',
+    steps: [
+      ...toListing,
+      { kind: 'back', then: { sees: views.start, adCalls: [] } },
+      { kind: 'back', then: { sees: views.home, adCalls: [] } },
+      { kind: 'linger' },
+      // The platform choice left earlier is made anew, with its own requests.
+      { kind: 'tap', name: 'Start', then: { sees: views.start, adCalls: leaveFor('start') } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'IOS', then: { sees: views.listing, adCalls: leaveFor('listing') } },
+    ],
+  },
+  {
+    name: 'an unknown route name opens the fallback page',
+    knownFaults: [{ on: 'web', reason: 'the web build opens every address on the splash screen' }],
+    steps: [
+      { kind: 'open', name: '/Home', then: { sees: views.noRoute('/Home'), adCalls: [] } },
+      { kind: 'back', then: { leaves: true } },
+    ],
+  },
+  {
+    name: 'a double tap on every control acts once',
+    knownFaults: phonesActOnLaterTaps,
+    steps: everyControl(2),
+  },
+  {
+    name: 'a triple tap on every control acts once',
+    knownFaults: phonesActOnLaterTaps,
+    steps: everyControl(3),
+  },
+  {
+    name: 'a deliberate tap 350 ms after the one before acts',
+    builds: ['default'],
+    knownFaults: [
+      {
+        on: 'web',
+        reason: 'the web counts taps up to 600 ms apart within 48 px as one gesture',
+      },
+    ],
+    steps: [
+      { kind: 'waitSplash', then: { sees: views.welcome } },
+      { kind: 'tap', name: 'Get Started', then: { sees: views.home } },
+      { kind: 'tap', name: 'Start', then: { sees: views.start } },
+      { kind: 'tap', name: 'Android', then: { sees: views.listing } },
+      // The last topic lies close to where "Android" was, so this tap lands near the one before.
+      { kind: 'tap', name: titles[5], after: 350, then: { sees: views.article(6) } },
+      { kind: 'tap', name: 'BACK', then: { sees: views.listing } },
+      { kind: 'tap', name: titles[3], after: 350, then: { sees: views.article(4) } },
+    ],
+  },
+  {
+    name: 'system Back while the test interstitial is up closes it and keeps the screen',
+    // An interstitial covers the whole screen on iOS, which offers no back swipe over it.
+    platforms: ['android', 'web'],
+    builds: ['test-ads'],
+    knownFaults: [
+      {
+        on: 'web',
+        reason: 'browser Back leaves the test interstitial up and pops the screen under it',
+      },
+    ],
+    steps: [
+      ...toListing,
+      {
+        kind: 'tap',
+        name: titles[1],
+        keepsAd: true,
+        then: { sees: views.article(2), interstitial: true },
+      },
+      { kind: 'back', then: { sees: views.article(2), interstitial: false, adCalls: [] } },
+      { kind: 'back', then: { sees: views.listing, interstitial: false, adCalls: [] } },
+    ],
+  },
+  {
+    name: 'a double tap on "Close ad" closes the interstitial and does nothing beneath it',
+    builds: ['test-ads'],
+    knownFaults: [
+      { on: 'web', reason: 'the second tap on "Close ad" falls through to the screen beneath' },
+    ],
+    steps: [
+      ...toListing.slice(0, 4),
+      {
+        kind: 'tap',
+        name: 'Start',
+        keepsAd: true,
+        then: { sees: views.start, interstitial: true },
+      },
+      { kind: 'tap', name: 'Close ad', taps: 2, then: { sees: views.start, interstitial: false } },
+      { kind: 'back', then: { sees: views.home, adCalls: [] } },
+    ],
+  },
+  {
+    name: 'holding Enter on a control acts once',
+    platforms: ['web'],
+    knownFaults: [
+      {
+        on: 'web',
+        reason: "a held key's repeats act again on the screen that comes up, and click its ad",
+      },
+    ],
+    steps: [
+      ...toListing,
+      { kind: 'tap', name: titles[2], then: { sees: views.article(3) } },
+      { kind: 'linger' },
+      { kind: 'holdEnter', name: 'BACK', then: { sees: views.listing, adCalls: ['show'] } },
+      { kind: 'linger' },
+      {
+        kind: 'holdEnter',
+        name: titles[3],
+        then: { sees: views.article(4), adCalls: leaveFor('article') },
+      },
+    ],
+  },
+  {
+    name: 'browser Forward after Back brings back the screen just left without an ad, or is not offered',
+    platforms: ['web'],
+    knownFaults: [
+      { on: 'web', reason: 'Forward stays on offer and puts the history back without a screen' },
+    ],
+    steps: [
+      ...toListing,
+      { kind: 'back', then: { sees: views.start, adCalls: [] } },
+      {
+        kind: 'forward',
+        then: { sees: [views.listing, views.start], interstitial: false },
+      },
+    ],
+  },
+];
