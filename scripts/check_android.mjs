@@ -225,8 +225,15 @@ async function checkProject(android, { check, projectRoot, requireFromProject, t
   );
 }
 
-process.exitCode = await runNativeCheck({
-  platform: 'android',
-  projectDir: process.argv[2],
-  checkProject,
-});
+const statuses = [
+  await runNativeCheck({ platform: 'android', projectDir: process.argv[2], checkProject }),
+  // A release prebuild still carrying the placeholder ad ids stops, saying which.
+  await runNativeCheck({
+    platform: 'android',
+    name: 'android release',
+    projectDir: process.argv[2],
+    env: { NODE_ENV: 'production' },
+    expectFailure: /release prebuild stopped: .* releases cannot ship these ad settings/,
+  }),
+];
+process.exitCode = Math.max(...statuses);

@@ -3,7 +3,9 @@
 // Metro's shared transform cache is warm with the test-ads transforms), and the release Android
 // export, and searches each bundle for strings that only the simulated backend contains. The
 // Android bundle must also carry the native ad backend, and the web bundle must open with the
-// compile hint that metro.config.js puts there.
+// compile hint that metro.config.js puts there. A release Android export of the app as it is
+// (placeholder ad ids) must stop; the release Android export is made from a copy of the app with
+// a made-up operator's ids.
 //
 // Run from the repository:  node scripts/check_bundles.mjs
 // Exits non-zero when a check fails.
@@ -15,7 +17,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { operatorAdOptions, setAdOptions } from './ad_fixtures.mjs';
 import { checkLog } from './check_log.mjs';
+import { copyProject } from './project_copy.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // Text that only the simulated backend's views hold; at least one must be in the test-ads
@@ -28,21 +32,21 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const { report, finish } = checkLog('bundles');
 
-function exportBuild(platform, env) {
+function runExport(platform, env, { cwd = repoRoot, dev = false } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), `gloamwick-bundle-${platform}-`));
   const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...(dev ? ['--dev'] : [])],
     {
-      cwd: repoRoot,
+      cwd,
       encoding: 'utf8',
       env: {
         ...process.env,
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
-        NODE_ENV: 'production',
+        NODE_ENV: dev ? 'development' : 'production',
         EXPO_PUBLIC_TEST_ADS: '',
         EXPO_PUBLIC_AD_NETWORK: '',
         ...env,
@@ -50,6 +54,11 @@ function exportBuild(platform, env) {
     },
   );
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  return { result, outDir, seconds };
+}
+
+function exportBuild(platform, env, options) {
+  const { result, outDir, seconds } = runExport(platform, env, options);
   if (result.status !== 0) {
     console.log(
       `${result.stdout ?? ''}${result.stderr ?? ''}`.trim().split('\n').slice(-20).join('\n'),
@@ -76,6 +85,7 @@ function markersIn(files, markers) {
 }
 
 const folders = [];
+const copies = [];
 try {
   const testAds = exportBuild('web', { EXPO_PUBLIC_TEST_ADS: '1' });
   folders.push(testAds.outDir);
@@ -106,10 +116,28 @@ try {
     unhinted.length ? `missing in ${unhinted.join(', ')}` : undefined,
   );
 
-  const android = exportBuild('android', {});
+  const stopped = runExport('android', {});
+  folders.push(stopped.outDir);
+  const stopMessage = `${stopped.result.stdout}${stopped.result.stderr}`.match(
+    /The release bundle stopped: .*/,
+  )?.[0];
+  report(
+    stopped.result.status !== 0 && stopMessage !== undefined,
+    `a release Android export with the placeholder ad ids stops (${stopped.seconds} s)`,
+    stopMessage ?? `exit ${stopped.result.status}, without the release guard's message`,
+  );
+
+  const operator = copyProject(repoRoot, (expo) =>
+    setAdOptions(expo, operatorAdOptions('mediation')),
+  );
+  copies.push(operator);
+  const android = exportBuild('android', {}, { cwd: operator.dir });
   folders.push(android.outDir);
   const hbc = bundleFiles(android.outDir, /\.(hbc|js)$/);
-  report(hbc.length > 0, `the release Android export wrote its bundle (${android.seconds} s)`);
+  report(
+    hbc.length > 0,
+    `the release Android export with an operator's ad ids wrote its bundle (${android.seconds} s)`,
+  );
   const androidLeaks = markersIn(hbc, markers);
   report(
     androidLeaks.length === 0,
@@ -128,6 +156,7 @@ try {
   report(false, 'bundle check', error instanceof Error ? error.message : String(error));
 } finally {
   for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+  for (const copy of copies) copy.remove();
 }
 
 process.exitCode = finish();

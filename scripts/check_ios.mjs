@@ -116,8 +116,15 @@ async function checkProject(ios, { check, projectRoot, requireFromProject }) {
   });
 }
 
-process.exitCode = await runNativeCheck({
-  platform: 'ios',
-  projectDir: process.argv[2],
-  checkProject,
-});
+const statuses = [
+  await runNativeCheck({ platform: 'ios', projectDir: process.argv[2], checkProject }),
+  // A release prebuild still carrying the placeholder ad ids stops, saying which.
+  await runNativeCheck({
+    platform: 'ios',
+    name: 'ios release',
+    projectDir: process.argv[2],
+    env: { NODE_ENV: 'production' },
+    expectFailure: /release prebuild stopped: .* releases cannot ship these ad settings/,
+  }),
+];
+process.exitCode = Math.max(...statuses);
