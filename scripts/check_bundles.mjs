@@ -5,7 +5,8 @@
 // Android bundle must also carry the native ad backend, and the web bundle must open with the
 // compile hint that metro.config.js puts there. A release Android export of the app as it is
 // (placeholder ad ids) must stop; the release Android export is made from a copy of the app with
-// a made-up operator's ids.
+// a made-up operator's ids, and must carry both backends (the app config picks one at run time)
+// and none of Google's test ad units, which a development export of the same copy does carry.
 //
 // Run from the repository:  node scripts/check_bundles.mjs
 // Exits non-zero when a check fails.
@@ -17,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { operatorAdOptions, setAdOptions } from './ad_fixtures.mjs';
+import { TEST_PUBLISHER, operatorAdOptions, setAdOptions } from './ad_fixtures.mjs';
 import { checkLog } from './check_log.mjs';
 import { copyProject } from './project_copy.mjs';
 
@@ -27,6 +28,8 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];
 // The native module's event name and the native backend's name.
 const NATIVE_MARKERS = ['onInterstitialEvent', 'audience-network'];
+// The mediation backend's name and its privacy control's label.
+const MEDIATION_MARKERS = ['google-mobile-ads', 'Privacy options'];
 // metro.config.js opens the web bundle with it.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -151,6 +154,31 @@ try {
     native.length === NATIVE_MARKERS.length
       ? undefined
       : `found only ${native.join(', ') || 'none'}`,
+  );
+  const mediation = markersIn(hbc, MEDIATION_MARKERS);
+  report(
+    mediation.length === MEDIATION_MARKERS.length,
+    'the release Android bundle carries the mediation backend',
+    mediation.length === MEDIATION_MARKERS.length
+      ? undefined
+      : `found only ${mediation.join(', ') || 'none'}`,
+  );
+
+  const development = exportBuild('android', {}, { cwd: operator.dir, dev: true });
+  folders.push(development.outDir);
+  const developmentFiles = bundleFiles(development.outDir, /\.(hbc|js)$/);
+  report(
+    markersIn(developmentFiles, [TEST_PUBLISHER]).length === 1,
+    `the development Android export requests Google's test ad units (${development.seconds} s)`,
+    markersIn(developmentFiles, [TEST_PUBLISHER]).length === 1
+      ? undefined
+      : `${TEST_PUBLISHER} is not in it, so the next check would prove nothing`,
+  );
+  const testUnits = markersIn(hbc, [TEST_PUBLISHER]);
+  report(
+    testUnits.length === 0,
+    "the release Android bundle has none of Google's test ad units",
+    testUnits.length ? `found ${TEST_PUBLISHER}` : undefined,
   );
 } catch (error) {
   report(false, 'bundle check', error instanceof Error ? error.message : String(error));

@@ -4,7 +4,7 @@
 // a small pass/fail report, and a comparison of generated pictures with the app's own artwork.
 // Nothing is written into the work tree and nothing is downloaded.
 
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -163,7 +163,7 @@ export async function runNativeCheck({
         stopped ? undefined : `exit ${prebuild.status}; no message matching ${expectFailure}`,
       );
       if (!stopped) console.log(output.trim().split('\n').slice(-30).join('\n'));
-      else console.log(output.match(new RegExp(`.*${expectFailure.source}.*`))?.[0] ?? '');
+      else console.log(output.match(/.*stopped.*/)?.[0] ?? '');
       return;
     }
     const nativeDir = join(project, platform);
@@ -289,4 +289,26 @@ export async function pictureDistance(requireFromProject, generatedPath, sourceP
     sum += Math.abs(x[i + 3] - y[i + 3]);
   }
   return sum / x.length;
+}
+
+/** The React Native packages that autolinking links for `platform` in the project at `root`. */
+export function autolinkedPackages(root, platform) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'react-native-config',
+      '--json',
+      '--platform',
+      platform,
+    ],
+    { cwd: root, encoding: 'utf8', timeout: 60_000 },
+  );
+  if (result.status !== 0) {
+    throw new Error(`autolinking failed: ${(result.stderr || result.stdout).trim().slice(-500)}`);
+  }
+  return Object.keys(JSON.parse(result.stdout).dependencies);
 }

@@ -42,7 +42,7 @@ const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 const DEFAULT_ADAPTERS = { android: '6.21.0.4', ios: '6.21.1.1' };
 const ADAPTER_VERSION = /^\d+(\.\d+){3}$/;
 
-const TOP_KEYS = ['backend', 'placements', 'mediation'];
+const TOP_KEYS = ['backend', 'placements', 'limitedDataUse', 'mediation'];
 const MEDIATION_KEYS = ['androidAppId', 'iosAppId', 'adUnits', 'adapterVersions'];
 
 class AdSettingsError extends Error {
@@ -90,6 +90,9 @@ function resolveAdSettings(options = {}) {
   const problems = [];
   if (!isObject(options)) throw new AdSettingsError(['the plugin options must be an object']);
   checkKeys(problems, 'options', options, TOP_KEYS);
+  if (options.limitedDataUse !== undefined && typeof options.limitedDataUse !== 'boolean') {
+    problems.push(`limitedDataUse is ${JSON.stringify(options.limitedDataUse)}, not true or false`);
+  }
   const backend = options.backend ?? DEFAULT_BACKEND;
   if (!BACKENDS.includes(backend)) {
     problems.push(`backend is ${JSON.stringify(backend)}, not one of ${BACKENDS.join(', ')}`);
@@ -136,6 +139,7 @@ function resolveAdSettings(options = {}) {
   return {
     backend,
     placements: fill(options.placements, placeholders.audienceNetwork),
+    limitedDataUse: options.limitedDataUse ?? true,
     mediation: {
       appIds,
       adUnits: Object.fromEntries(
@@ -160,6 +164,18 @@ function usesMediation(settings, platform) {
   );
 }
 
+/**
+ * The network's data processing options for US users (its "Data Processing Options for US
+ * Users" page): with Limited Data Use on (the default), the network works out from the user's
+ * location whether a state's privacy law applies (country 0, state 0); off, it is explicitly not
+ * enabled. The SDK takes them before it starts.
+ */
+function dataProcessingOptions(settings) {
+  return settings.limitedDataUse
+    ? { options: ['LDU'], country: 0, state: 0 }
+    : { options: [], country: 0, state: 0 };
+}
+
 /** What the app reads at run time (through expo-constants): per platform, backend and ids. */
 function runtimeSettings(settings) {
   return Object.fromEntries(
@@ -170,6 +186,7 @@ function runtimeSettings(settings) {
         {
           backend: mediation ? 'mediation' : 'audience-network',
           placements: mediation ? settings.mediation.adUnits[platform] : settings.placements,
+          dataProcessingOptions: dataProcessingOptions(settings),
         },
       ];
     }),

@@ -32,6 +32,7 @@ describe('ad settings from the app config', () => {
     [{ mediation: { adUnits: { android: { B1: placementIds.B1 } } } }, 'adUnits.android.B1 is'],
     [{ mediation: { adUnits: { web: {} } } }, 'mediation.adUnits has an unknown key "web"'],
     [{ mediation: { adapterVersions: { ios: 'latest' } } }, 'adapterVersions.ios is "latest"'],
+    [{ limitedDataUse: 'yes' }, 'limitedDataUse is "yes"'],
   ])('reject %j, saying what is wrong', (options, message) => {
     expect(() => resolveAdSettings(options)).toThrow(message);
   });
@@ -45,9 +46,14 @@ describe('ad settings from the app config', () => {
       true,
       false,
     ]);
+    const ldu = { options: ['LDU'], country: 0, state: 0 };
     expect(runtimeSettings(settings)).toEqual({
-      android: { backend: 'mediation', placements: adUnits },
-      ios: { backend: 'audience-network', placements: placeholders.audienceNetwork },
+      android: { backend: 'mediation', placements: adUnits, dataProcessingOptions: ldu },
+      ios: {
+        backend: 'audience-network',
+        placements: placeholders.audienceNetwork,
+        dataProcessingOptions: ldu,
+      },
     });
   });
 });

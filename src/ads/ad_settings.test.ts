@@ -15,6 +15,7 @@ describe('readAdSettings', () => {
     expect(readAdSettings(extra, platform)).toEqual({
       backend: 'audience-network',
       placements: placeholders.audienceNetwork,
+      dataProcessingOptions: { options: ['LDU'], country: 0, state: 0 },
     });
   });
 
@@ -25,8 +26,18 @@ describe('readAdSettings', () => {
         ios: { backend: 'audience-network', placements: placeholders.audienceNetwork },
       },
     };
-    expect(readAdSettings(extra, 'android')).toEqual({ backend: 'mediation', placements: units });
+    expect(readAdSettings(extra, 'android')).toMatchObject({
+      backend: 'mediation',
+      placements: units,
+    });
     expect(readAdSettings(extra, 'ios').backend).toBe('audience-network');
+  });
+
+  it('keeps Limited Data Use on unless the config turns it off', () => {
+    const off = { options: [], country: 0, state: 0 };
+    const extra = { ads: { ios: { dataProcessingOptions: off }, android: {} } };
+    expect(readAdSettings(extra, 'ios').dataProcessingOptions).toEqual(off);
+    expect(readAdSettings(extra, 'android').dataProcessingOptions.options).toEqual(['LDU']);
   });
 
   it("fills a missing or malformed id with its backend's placeholder, label by label", () => {

@@ -27,12 +27,26 @@ export type PlacementLabel = (typeof placementLabels)[number];
 /** The network's direct binding, or Google's mediation with the network as a bidder. */
 export type AdBackendChoice = 'audience-network' | 'mediation';
 
+/**
+ * The network's data processing options for US users, for its SDK's `setDataProcessingOptions`
+ * before it starts: `["LDU"]` with country and state 0 lets the network apply Limited Data Use
+ * where a state's law asks for it; `[]` says it is not enabled.
+ */
+export type DataProcessingOptions = {
+  readonly options: readonly string[];
+  readonly country: number;
+  readonly state: number;
+};
+
 /** The ad settings of this build on this platform. */
 export type AdSettings = {
   readonly backend: AdBackendChoice;
   /** Each label's id with the chosen backend: a placement id, or a mediation ad unit id. */
   readonly placements: Readonly<Record<PlacementLabel, string>>;
+  readonly dataProcessingOptions: DataProcessingOptions;
 };
+
+const LIMITED_DATA_USE: DataProcessingOptions = { options: ['LDU'], country: 0, state: 0 };
 
 // The shapes of the two backends' ids; the config plugin checks them in full at build time.
 const idShapes: Readonly<Record<AdBackendChoice, RegExp>> = {
@@ -62,7 +76,12 @@ export function readAdSettings(extra: unknown, platform: string = Platform.OS): 
       return [label, typeof id === 'string' && idShapes[backend].test(id) ? id : defaults[label]];
     }),
   ) as Record<PlacementLabel, string>;
-  return { backend, placements };
+  const processing = isRecord(entry) ? entry.dataProcessingOptions : undefined;
+  const dataProcessingOptions =
+    isRecord(processing) && Array.isArray(processing.options) && processing.options.length === 0
+      ? { options: [], country: 0, state: 0 }
+      : LIMITED_DATA_USE;
+  return { backend, placements, dataProcessingOptions };
 }
 
 /** This build's ad settings, from the app config it was built with. */
