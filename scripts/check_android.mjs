@@ -206,6 +206,28 @@ async function checkProject(android, tools) {
       : undefined;
   });
 
+  await check("cleartext is allowed to 127.0.0.1 only, for the ad SDK's media cache", () => {
+    const config = applicationAttribute('android:networkSecurityConfig');
+    if (config !== '@xml/network_security_config') {
+      return `the manifest names ${config ?? 'no'} network security config`;
+    }
+    const release = read(...main, 'res', 'xml', 'network_security_config.xml');
+    const allowed = [
+      ...release.matchAll(
+        /<domain-config\s+cleartextTrafficPermitted="true"\s*>([\s\S]*?)<\/domain-config>/g,
+      ),
+    ].flatMap((m) => [...m[1].matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map((d) => d[1]));
+    if (!/<base-config\s+cleartextTrafficPermitted="false"/.test(release)) {
+      return 'the release config does not refuse cleartext by default';
+    }
+    if (allowed.join() !== '127.0.0.1') return `cleartext allowed to: ${allowed.join(', ')}`;
+    // A debug build loads its bundle from the dev server over plain HTTP.
+    const debug = read('app', 'src', 'debug', 'res', 'xml', 'network_security_config.xml');
+    return /<base-config\s+cleartextTrafficPermitted="true"/.test(debug)
+      ? undefined
+      : 'the debug build would refuse the dev server';
+  });
+
   await check(`${BLOCKED_PERMISSIONS.length} permissions are blocked`, () => {
     const text = manifest();
     const missing = BLOCKED_PERMISSIONS.filter(

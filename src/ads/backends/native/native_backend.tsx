@@ -41,8 +41,11 @@ function NativeBanner({ placementId, width, height, onEvent }: BackendBannerProp
   };
   // The SDK's views inside are never read one by one: once it has an ad, the box is read once,
   // as "Advertisement"; before that it is not read at all.
+  // The box is a native view from the start: left to the renderer, a box with no props is
+  // flattened away, and gaining `accessible` on `loaded` would move the loaded banner under a
+  // new view (remove, then insert).
   return (
-    <View {...(loaded ? adBoxAccessibility : undefined)}>
+    <View collapsable={false} {...(loaded ? adBoxAccessibility : undefined)}>
       <AudienceNetworkBanner
         placementId={placementId}
         onAdEvent={onAdEvent}
