@@ -1,29 +1,15 @@
-// Ad settings of a made-up operator account for the checks: every id set, for both backends, so
-// that a release built with them may pass; and the placeholders' publisher of Google's test ads.
+import { createRequire } from 'node:module';
 
-const LABELS = [
-  'I1',
-  'I2',
-  'I3',
-  'I4',
-  'I5',
-  'B1',
-  'B2',
-  'B3',
-  'B4',
-  'B5',
-  'B6',
-  'B7',
-  'B8',
-  'B9',
-  'B10',
-];
+// Ad settings of a made-up operator account for the checks: every id set, for both backends, so
+// that a release built with them may pass.
+
+const { LABELS, TEST_PUBLISHER } = createRequire(import.meta.url)('../plugins/ads/ad_settings.js');
 const table = (make) => Object.fromEntries(LABELS.map((label, i) => [label, make(i + 1)]));
 
 export const ANDROID_APP_ID = 'ca-app-pub-1234567890123456~1111111111';
 export const IOS_APP_ID = 'ca-app-pub-1234567890123456~2222222222';
 /** Google's documented test ad units and test apps all belong to this publisher. */
-export const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+export { TEST_PUBLISHER };
 
 /** Plugin options of an operator who has set everything, with `backend` chosen. */
 export function operatorAdOptions(backend) {

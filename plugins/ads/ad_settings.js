@@ -6,23 +6,8 @@
 const placeholders = require('./placeholders.json');
 
 const PLUGIN_PATH = './plugins/ads/app.plugin.js';
-const LABELS = [
-  'I1',
-  'I2',
-  'I3',
-  'I4',
-  'I5',
-  'B1',
-  'B2',
-  'B3',
-  'B4',
-  'B5',
-  'B6',
-  'B7',
-  'B8',
-  'B9',
-  'B10',
-];
+// The fifteen labels, in the placeholders' order: I1–I5, then B1–B10.
+const LABELS = Object.keys(placeholders.audienceNetwork);
 const PLATFORMS = ['android', 'ios'];
 const PLATFORM_NAMES = { android: 'Android', ios: 'iOS' };
 const BACKENDS = ['audience-network', 'mediation'];

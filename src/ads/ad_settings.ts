@@ -3,26 +3,12 @@ import { Platform } from 'react-native';
 
 import placeholders from '../../plugins/ads/placeholders.json';
 
-/** The fifteen placement labels: `I1`–`I5` interstitials, `B1`–`B10` banners. */
-export const placementLabels = [
-  'I1',
-  'I2',
-  'I3',
-  'I4',
-  'I5',
-  'B1',
-  'B2',
-  'B3',
-  'B4',
-  'B5',
-  'B6',
-  'B7',
-  'B8',
-  'B9',
-  'B10',
-] as const;
+export type PlacementLabel = keyof typeof placeholders.audienceNetwork;
 
-export type PlacementLabel = (typeof placementLabels)[number];
+/** The fifteen placement labels: `I1`–`I5` interstitials, `B1`–`B10` banners. */
+export const placementLabels = Object.keys(
+  placeholders.audienceNetwork,
+) as readonly PlacementLabel[];
 
 /** The network's direct binding, or Google's mediation with the network as a bidder. */
 export type AdBackendChoice = 'audience-network' | 'mediation';

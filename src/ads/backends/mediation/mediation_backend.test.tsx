@@ -41,6 +41,14 @@ function setUp() {
   return { backend, client, listener, kinds, calls };
 }
 
+function renderBanner(client: AdNetworkClient, listener?: jest.Mock) {
+  return render(
+    <AdsProvider client={client}>
+      <BannerView placementId={B1} listener={listener} />
+    </AdsProvider>,
+  );
+}
+
 function asRelease(run: () => Promise<void>) {
   const global = globalThis as unknown as { __DEV__: boolean };
   return async () => {
@@ -84,11 +92,7 @@ describe('mediation backend start-up', () => {
     const { client, listener, calls } = setUp();
     client.initialize();
     client.loadInterstitial(I1, listener);
-    render(
-      <AdsProvider client={client}>
-        <BannerView placementId={B1} />
-      </AdsProvider>,
-    );
+    renderBanner(client);
     await settle();
 
     const requested = calls.filter((call) => /^(initialize|load|banner)/.test(call));
@@ -105,11 +109,7 @@ describe('mediation backend start-up', () => {
     sdk.state.personalisedAds = personal;
     const { client, listener } = setUp();
     client.loadInterstitial(I1, listener);
-    render(
-      <AdsProvider client={client}>
-        <BannerView placementId={B1} />
-      </AdsProvider>,
-    );
+    renderBanner(client);
     await settle();
 
     expect(sdk.state.interstitials[0].requestOptions.requestNonPersonalizedAdsOnly).toBe(npa);
@@ -203,11 +203,7 @@ describe('mediation backend interstitial', () => {
     asRelease(async () => {
       const { client, listener } = setUp();
       client.loadInterstitial(I1, listener);
-      render(
-        <AdsProvider client={client}>
-          <BannerView placementId={B1} />
-        </AdsProvider>,
-      );
+      renderBanner(client);
       await settle();
 
       expect(sdk.state.interstitials.map((ad) => ad.adUnitId)).toEqual([I1]);
@@ -217,20 +213,15 @@ describe('mediation backend interstitial', () => {
 });
 
 describe('mediation backend banner', () => {
-  function renderBanner() {
-    const { client } = setUp();
+  function renderOne() {
     const listener = jest.fn();
-    const view = render(
-      <AdsProvider client={client}>
-        <BannerView placementId={B1} listener={listener} />
-      </AdsProvider>,
-    );
+    const view = renderBanner(setUp().client, listener);
     const box = () => screen.getByTestId(`ad-banner-${B1}`);
     return { listener, view, box };
   }
 
   it('is 0.5 high until its ad loads and 50 after, reporting its events as banner kinds', async () => {
-    const { listener, box } = renderBanner();
+    const { listener, box } = renderOne();
     expect(box()).toHaveStyle({ height: 0.5 });
     expect(screen.queryByTestId('google-banner')).toBeNull();
     await settle();
@@ -251,7 +242,7 @@ describe('mediation backend banner', () => {
   });
 
   it('stays 0.5 high after a failed load, and reports nothing once it is gone', async () => {
-    const { listener, view, box } = renderBanner();
+    const { listener, view, box } = renderOne();
     await settle();
     const [banner] = sdk.state.banners;
     act(() => banner.fail('no-fill', 'No ad to show.'));

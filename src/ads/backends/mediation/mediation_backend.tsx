@@ -59,6 +59,17 @@ async function requestOptionsFor(): Promise<RequestOptions> {
   }
 }
 
+// The SDK starts only once consent allows ads: starting may already request some. A failed start
+// shows in the requests' own errors.
+function startSdk(): Promise<void> {
+  return mobileAds()
+    .initialize()
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 /** What a consent answer allows, and whether users must be able to change it. */
 async function consentState(info: AdsConsentInfo | undefined): Promise<AdsConsentState> {
   const privacyOptionsRequired =
@@ -99,12 +110,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
         info = await AdsConsent.getConsentInfo().catch(() => undefined);
       }
       const next = await consentState(info);
-      // The SDK starts only once consent allows ads: starting may already request some.
-      if (next.phase === 'ready') {
-        await mobileAds()
-          .initialize()
-          .catch(() => undefined);
-      }
+      if (next.phase === 'ready') await startSdk();
       setConsent(next);
       return next.phase === 'ready';
     })();
@@ -116,11 +122,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
     const info = await AdsConsent.showPrivacyOptionsForm().catch(() => undefined);
     if (info === undefined) return;
     const next = await consentState(info);
-    if (next.phase === 'ready' && consent.phase !== 'ready') {
-      await mobileAds()
-        .initialize()
-        .catch(() => undefined);
-    }
+    if (next.phase === 'ready' && consent.phase !== 'ready') await startSdk();
     setConsent(next);
   };
 
