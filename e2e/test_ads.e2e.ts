@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { Placements } from '../src/ads/placements';
+// The web build runs with the placeholder ids: only the phones take theirs from the app config.
+import placeholders from '../plugins/ads/placeholders.json';
 import { expect, test } from './fixtures';
 import { bannerLabels, expectScreen, tap, TOPIC_TITLES, visibleBanners } from './screens';
 
+const Placements = placeholders.audienceNetwork;
 type Label = keyof typeof Placements;
 
 const values = (label: Label) =>
