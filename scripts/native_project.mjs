@@ -163,7 +163,7 @@ export async function runNativeCheck({
         stopped ? undefined : `exit ${prebuild.status}; no message matching ${expectFailure}`,
       );
       if (!stopped) console.log(output.trim().split('\n').slice(-30).join('\n'));
-      else console.log(output.match(/.*stopped.*/)?.[0] ?? '');
+      else console.log(`  as expected: ${output.match(/[^\n]*stopped[^\n]*/)?.[0] ?? ''}`);
       return;
     }
     const nativeDir = join(project, platform);

@@ -141,4 +141,3 @@ function withAds(config, options) {
 }
 
 module.exports = withAds;
-module.exports.isReleasePrebuild = isReleasePrebuild;
