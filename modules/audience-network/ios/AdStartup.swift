@@ -60,6 +60,12 @@ final class AdStartup {
     }
   }
 
+  /// Tells the network the person's current tracking answer, on iOS 14.5 to 16 (see below).
+  func reportTrackingStatus() {
+    guard #available(iOS 14, *) else { return }
+    reportTracking(ATTrackingManager.trackingAuthorizationStatus)
+  }
+
   // iOS 14+ asks the person before the SDK may use the advertising identifier. The system shows
   // the prompt only while the app is active, so a request made earlier (at launch, behind the
   // splash) waits for that. On iOS 14.5 to 16 the network also asks to be told the answer.

@@ -19,6 +19,20 @@ public class AudienceNetworkModule: Module {
       AdStartup.shared.start(self) { _, ready in promise.resolve(ready) }
     }
 
+    // The network reads its data processing options (Limited Data Use) when it starts. JS sets
+    // them before asking for the start, and both reach the main queue in that order.
+    Function("setDataProcessingOptions") { (options: [String], country: Int, state: Int) in
+      DispatchQueue.main.async {
+        FBAdSettings.setDataProcessingOptions(options, country: country, state: state)
+      }
+    }
+
+    // For a start this module does not make (mediation): the tracking answer the app already
+    // has goes to the network's flag, as its own start does.
+    Function("applyTrackingStatus") {
+      DispatchQueue.main.async { AdStartup.shared.reportTrackingStatus() }
+    }
+
     Function("loadInterstitial") { (placementId: String) in
       AdStartup.shared.whenStarted(self) { module in module.load(placementId) }
     }

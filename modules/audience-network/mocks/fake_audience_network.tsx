@@ -46,6 +46,18 @@ export type FakeBanner = FakeAd & {
   emit(event: AudienceNetworkEvent): void;
 };
 
+export type DataProcessingSettings = {
+  readonly options: readonly string[];
+  readonly country: number;
+  readonly state: number;
+};
+
+/** A call that sets the network up, as the module received it. */
+export type SetupCall =
+  | ({ readonly op: 'setDataProcessingOptions' } & DataProcessingSettings)
+  | { readonly op: 'applyTrackingStatus' }
+  | { readonly op: 'start' };
+
 // An ad that loaded, was not shown and has expired: the module's one meaning of `invalidated`.
 const invalidated = (ad: FakeAd & { shown?: boolean }) => ad.loaded && !ad.shown && ad.expired;
 
@@ -53,6 +65,11 @@ class FakeAudienceNetwork {
   interstitials: FakeInterstitial[] = [];
   banners: FakeBanner[] = [];
   startCalls = 0;
+  /** Settings and starts, in the order the module got them. */
+  setupCalls: SetupCall[] = [];
+  /** The data processing options in place when the SDK began to start (it reads them then). */
+  startedWith: DataProcessingSettings | null = null;
+  #dataProcessing: DataProcessingSettings | null = null;
   #state: 'idle' | 'starting' | 'ready' = 'idle';
   #queue: (() => void)[] = [];
   #resolveStarts: ((ready: boolean) => void)[] = [];
@@ -65,11 +82,20 @@ class FakeAudienceNetwork {
   readonly module: AudienceNetworkModule = {
     start: () => {
       this.startCalls += 1;
+      this.setupCalls.push({ op: 'start' });
       return new Promise<boolean>((resolve) => {
         if (this.#state === 'ready') return resolve(true);
         this.#resolveStarts.push(resolve);
+        if (this.#state === 'idle') this.startedWith = this.#dataProcessing;
         this.#state = 'starting';
       });
+    },
+    setDataProcessingOptions: (options, country, state) => {
+      this.#dataProcessing = { options: [...options], country, state };
+      this.setupCalls.push({ op: 'setDataProcessingOptions', ...this.#dataProcessing });
+    },
+    applyTrackingStatus: () => {
+      this.setupCalls.push({ op: 'applyTrackingStatus' });
     },
     loadInterstitial: (placementId) => this.#whenStarted(() => this.#load(placementId)),
     // At once or not at all, as the module does: never held until start-up is done.
@@ -125,6 +151,9 @@ class FakeAudienceNetwork {
     this.interstitials = [];
     this.banners = [];
     this.startCalls = 0;
+    this.setupCalls = [];
+    this.startedWith = null;
+    this.#dataProcessing = null;
     this.#state = 'idle';
     this.#queue = [];
     this.#resolveStarts = [];

@@ -168,6 +168,30 @@ describe('native backend interstitial', () => {
   });
 });
 
+describe('native backend data processing options', () => {
+  it.each([
+    [
+      'the app config (Limited Data Use by default)',
+      undefined,
+      { options: ['LDU'], country: 0, state: 0 },
+    ],
+    [
+      'Limited Data Use turned off',
+      { options: [], country: 0, state: 0 },
+      { options: [], country: 0, state: 0 },
+    ],
+  ])('gives the SDK %s before it starts', (_, given, expected) => {
+    const client = new AdNetworkClient(createNativeBackend({ dataProcessingOptions: given }));
+    client.initialize();
+    client.initialize();
+
+    expect(sdk.startedWith).toEqual(expected);
+    // Every screen's start sets them first: whichever start is the SDK's, they are in place.
+    const setThenStart = [{ op: 'setDataProcessingOptions', ...expected }, { op: 'start' }];
+    expect(sdk.setupCalls).toEqual([...setThenStart, ...setThenStart]);
+  });
+});
+
 describe('native backend banner', () => {
   function renderBanner(listener: jest.Mock) {
     const client = new AdNetworkClient(createNativeBackend());

@@ -2,6 +2,7 @@ package com.gloamwick.audiencenetwork
 
 import com.facebook.ads.Ad
 import com.facebook.ads.AdError
+import com.facebook.ads.AdSettings
 import com.facebook.ads.InterstitialAd
 import com.facebook.ads.InterstitialAdListener
 import expo.modules.kotlin.Promise
@@ -37,6 +38,17 @@ class AudienceNetworkModule : Module() {
         AdStartup.start(this@AudienceNetworkModule, context) { _, ready -> promise.resolve(ready) }
       }
     }
+
+    // The network reads its data processing options (Limited Data Use) when it starts. JS sets
+    // them before asking for the start, and both reach the main thread in that order.
+    Function("setDataProcessingOptions") { options: List<String>, country: Int, state: Int ->
+      AdStartup.onMain {
+        AdSettings.setDataProcessingOptions(options.toTypedArray(), country, state)
+      }
+    }
+
+    // The advertiser-tracking flag is iOS only; Android has nothing to tell.
+    Function("applyTrackingStatus") {}
 
     Function("loadInterstitial") { placementId: String ->
       AdStartup.whenStarted(this@AudienceNetworkModule) { module -> module.load(placementId) }
