@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as library from 'react-native-google-mobile-ads';
 
+import { fakeAudienceNetwork } from '../../../../modules/audience-network/mocks/fake_audience_network';
 import { BannerEvent, InterstitialEvent } from '../../ad_events';
 import { AdNetworkClient } from '../../ad_network_client';
 import { AdsProvider } from '../../ads_provider';
@@ -34,6 +35,17 @@ function setUp() {
   const requestTracking = jest.fn(async () => {
     calls.push('tracking');
   });
+  // The network's own module, seen in the same log as the library.
+  const network = fakeAudienceNetwork.module;
+  const { applyTrackingStatus, setDataProcessingOptions } = network;
+  jest.spyOn(network, 'applyTrackingStatus').mockImplementation(() => {
+    calls.push('trackingFlag');
+    applyTrackingStatus();
+  });
+  jest.spyOn(network, 'setDataProcessingOptions').mockImplementation((...args) => {
+    calls.push(`dataProcessing ${JSON.stringify(args)}`);
+    setDataProcessingOptions(...args);
+  });
   const backend = createMediationBackend({ requestTracking });
   const client = new AdNetworkClient(backend);
   const listener = jest.fn();
@@ -61,10 +73,13 @@ function asRelease(run: () => Promise<void>) {
   };
 }
 
-beforeEach(() => sdk.reset());
+beforeEach(() => {
+  sdk.reset();
+  fakeAudienceNetwork.reset();
+});
 
 describe('mediation backend start-up', () => {
-  it('asks for tracking, then consent, then starts the SDK, once, before the first request', async () => {
+  it('asks for tracking, tells the network, asks for consent, then starts the SDK, once, before the first request', async () => {
     const { client, listener, calls } = setUp();
     client.initialize();
     client.loadInterstitial(I1, listener);
@@ -77,10 +92,14 @@ describe('mediation backend start-up', () => {
 
     expect(calls).toEqual([
       'tracking',
+      'trackingFlag',
+      'dataProcessing [["LDU"],0,0]',
       'gatherConsent',
       'initialize',
       `load ${TestIds.INTERSTITIAL}`,
     ]);
+    // The network's settings are set, but its SDK is the adapter's to start.
+    expect(fakeAudienceNetwork.startCalls).toBe(0);
   });
 
   it.each([

@@ -12,9 +12,11 @@ import mobileAds, {
   TestIds,
 } from 'react-native-google-mobile-ads';
 
+import { AudienceNetwork } from '../../../../modules/audience-network';
 import { adBoxAccessibility, hiddenAdPart } from '../../ad_accessibility';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
 import { BannerEvent, InterstitialEvent } from '../../ad_events';
+import { adSettings, type DataProcessingOptions } from '../../ad_settings';
 import { requestTrackingOnce } from '../../tracking_prompt';
 import { PrivacyOptionsButton } from './privacy_options_button';
 
@@ -41,7 +43,22 @@ export type AdsConsentState =
 type MediationBackendOptions = {
   /** The iOS tracking prompt, which comes before the consent step. */
   readonly requestTracking?: () => Promise<unknown>;
+  /** The network's data processing options; the app config's by default. */
+  readonly dataProcessingOptions?: DataProcessingOptions;
 };
+
+// The network bids through Google's adapter, but its own SDK reads two settings that the adapter
+// does not pass on, and Google's guide for the adapter leaves them to the app: the
+// advertiser-tracking flag (iOS 14.5 to 16) and the data processing options for US users. The
+// app's module for the network is linked in every build and sets them without starting that SDK.
+function setUpNetwork({ options, country, state }: DataProcessingOptions): void {
+  try {
+    AudienceNetwork.applyTrackingStatus();
+    AudienceNetwork.setDataProcessingOptions([...options], country, state);
+  } catch {
+    // Without them the network may limit what it does with the requests; ads still run.
+  }
+}
 
 // Development builds request Google's documented test ad units and never the operator's, so no
 // account sees development traffic. `__DEV__ ? TestIds… : id` is written out at each use, so a
@@ -87,6 +104,7 @@ async function consentState(info: AdsConsentInfo | undefined): Promise<AdsConsen
  */
 export function createMediationBackend(options: MediationBackendOptions = {}): AdBackend {
   const requestTracking = options.requestTracking ?? requestTrackingOnce;
+  const dataProcessingOptions = options.dataProcessingOptions ?? adSettings.dataProcessingOptions;
   let consent: AdsConsentState = { phase: 'pending' };
   const watchers = new Set<() => void>();
   const setConsent = (next: AdsConsentState) => {
@@ -102,6 +120,8 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
   const start = (): Promise<boolean> => {
     started ??= (async () => {
       await requestTracking().catch(() => undefined);
+      // The answer is in: the flag is set before the adapter can start the network's SDK.
+      setUpNetwork(dataProcessingOptions);
       let info: AdsConsentInfo | undefined;
       try {
         info = await AdsConsent.gatherConsent();
