@@ -19,6 +19,7 @@ import { join } from 'node:path';
 
 import { ANDROID_APP_ID, operatorAdOptions, setAdOptions } from './ad_fixtures.mjs';
 import {
+  autolinkedExpoModules,
   autolinkedPackages,
   escapeRegExp,
   mismatch,
@@ -344,6 +345,13 @@ async function checkMediationProject(android, { check, projectCopy }) {
 
   await check(`${MEDIATION_LIBRARY} is linked`, () =>
     autolinkedPackages(projectCopy, 'android').includes(MEDIATION_LIBRARY)
+      ? undefined
+      : 'autolinking leaves it out',
+  );
+
+  // Mediation sets the network's tracking flag and data processing options through it.
+  await check('the ad network module is linked too', () =>
+    autolinkedExpoModules(projectCopy, 'android').includes('audience-network')
       ? undefined
       : 'autolinking leaves it out',
   );

@@ -19,6 +19,7 @@ import { join } from 'node:path';
 
 import { IOS_APP_ID, operatorAdOptions, setAdOptions } from './ad_fixtures.mjs';
 import {
+  autolinkedExpoModules,
   autolinkedPackages,
   hexToRgb,
   mismatch,
@@ -210,6 +211,13 @@ async function checkMediationProject(ios, { check, projectCopy }) {
 
   await check(`${MEDIATION_LIBRARY} is linked`, () =>
     autolinkedPackages(projectCopy, 'ios').includes(MEDIATION_LIBRARY)
+      ? undefined
+      : 'autolinking leaves it out',
+  );
+
+  // Mediation sets the network's tracking flag and data processing options through it.
+  await check('the ad network module is linked too', () =>
+    autolinkedExpoModules(projectCopy, 'ios').includes('audience-network')
       ? undefined
       : 'autolinking leaves it out',
   );

@@ -291,6 +291,28 @@ export async function pictureDistance(requireFromProject, generatedPath, sourceP
   return sum / x.length;
 }
 
+/** The Expo modules (package names) that autolinking links for `platform` in the project at `root`. */
+export function autolinkedExpoModules(root, platform) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--json',
+      '--platform',
+      platform === 'ios' ? 'apple' : platform,
+    ],
+    { cwd: root, encoding: 'utf8', timeout: 60_000 },
+  );
+  if (result.status !== 0) {
+    throw new Error(`autolinking failed: ${(result.stderr || result.stdout).trim().slice(-500)}`);
+  }
+  return JSON.parse(result.stdout).modules.map((entry) => entry.packageName);
+}
+
 /** The React Native packages that autolinking links for `platform` in the project at `root`. */
 export function autolinkedPackages(root, platform) {
   const result = spawnSync(

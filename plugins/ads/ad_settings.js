@@ -24,7 +24,12 @@ const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 // The mediation adapter for the network, as a Gradle coordinate and a pod. Each adapter version
 // is built against one version of the network's SDK (its changelog says which), and that SDK is
 // also the one the direct binding links, so both must name the same network SDK.
-const DEFAULT_ADAPTERS = { android: '6.21.0.4', ios: '6.21.1.1' };
+// Android: Google's "Integrate Meta Audience Network with bidding" page, its "Meta Audience
+// Network Android Mediation Adapter Changelog": 6.21.0.3 is the newest release built and tested
+// with Meta Audience Network SDK 6.21.0 (6.21.0.4 is listed there as in progress, not released).
+// iOS: Google's Swift package for the adapter (googleads-mobile-ios-mediation-meta,
+// Package.swift) pairs MetaAdapter 6.21.1.0 with FBAudienceNetwork exactly 6.21.1.
+const DEFAULT_ADAPTERS = { android: '6.21.0.3', ios: '6.21.1.0' };
 const ADAPTER_VERSION = /^\d+(\.\d+){3}$/;
 
 const TOP_KEYS = ['backend', 'placements', 'limitedDataUse', 'mediation'];
