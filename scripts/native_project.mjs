@@ -291,8 +291,8 @@ export async function pictureDistance(requireFromProject, generatedPath, sourceP
   return sum / x.length;
 }
 
-/** The Expo modules (package names) that autolinking links for `platform` in the project at `root`. */
-export function autolinkedExpoModules(root, platform) {
+// Expo's autolinking CLI, as the native builds run it, in the project at `root`; its JSON answer.
+function autolinking(root, command, platform) {
   const result = spawnSync(
     process.execPath,
     [
@@ -300,29 +300,7 @@ export function autolinkedExpoModules(root, platform) {
       '--eval',
       "require('expo/bin/autolinking')",
       'expo-modules-autolinking',
-      'resolve',
-      '--json',
-      '--platform',
-      platform === 'ios' ? 'apple' : platform,
-    ],
-    { cwd: root, encoding: 'utf8', timeout: 60_000 },
-  );
-  if (result.status !== 0) {
-    throw new Error(`autolinking failed: ${(result.stderr || result.stdout).trim().slice(-500)}`);
-  }
-  return JSON.parse(result.stdout).modules.map((entry) => entry.packageName);
-}
-
-/** The React Native packages that autolinking links for `platform` in the project at `root`. */
-export function autolinkedPackages(root, platform) {
-  const result = spawnSync(
-    process.execPath,
-    [
-      '--no-warnings',
-      '--eval',
-      "require('expo/bin/autolinking')",
-      'expo-modules-autolinking',
-      'react-native-config',
+      command,
       '--json',
       '--platform',
       platform,
@@ -332,5 +310,16 @@ export function autolinkedPackages(root, platform) {
   if (result.status !== 0) {
     throw new Error(`autolinking failed: ${(result.stderr || result.stdout).trim().slice(-500)}`);
   }
-  return Object.keys(JSON.parse(result.stdout).dependencies);
+  return JSON.parse(result.stdout);
+}
+
+/** The Expo modules (package names) that autolinking links for `platform` in the project at `root`. */
+export function autolinkedExpoModules(root, platform) {
+  const { modules } = autolinking(root, 'resolve', platform === 'ios' ? 'apple' : platform);
+  return modules.map((entry) => entry.packageName);
+}
+
+/** The React Native packages that autolinking links for `platform` in the project at `root`. */
+export function autolinkedPackages(root, platform) {
+  return Object.keys(autolinking(root, 'react-native-config', platform).dependencies);
 }
