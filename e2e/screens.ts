@@ -82,14 +82,22 @@ export async function closeTestAd(page: Page) {
   await expect(closeAdButton(page)).toHaveCount(0);
 }
 
+/** How many interstitial requests have been answered (loaded or failed) in these console lines. */
+export function interstitialAnswers(logs: readonly string[]): number {
+  return logs.filter((line) => /Interstitial Ad: InterstitialEvent\.(LOADED|ERROR)\b/.test(line))
+    .length;
+}
+
 /**
  * Walks the app from the splash to the last topic's article, calling `visit(name)` on each
- * screen once it shows; with `testAds`, closes each interstitial on the way.
+ * screen once it shows. With `logs` (the test-ads build's console lines), it leaves each screen
+ * only once that screen's interstitial has answered, as a user who reads the screen would, and
+ * closes each interstitial on the way.
  */
 export async function walkChain(
   page: Page,
   visit: (name: ScreenName) => Promise<void>,
-  { testAds = false } = {},
+  { logs }: { logs?: readonly string[] } = {},
 ) {
   const steps: [ScreenName, string | null][] = [
     ['splash', null],
@@ -99,9 +107,13 @@ export async function walkChain(
     ['listing', 'Android'],
     ['article', TOPIC_TITLES[5]],
   ];
-  for (const [name, button] of steps) {
+  for (const [index, [name, button]] of steps.entries()) {
+    if (button && logs) {
+      // Each screen before this one has requested its interstitial once.
+      await expect.poll(() => interstitialAnswers(logs)).toBeGreaterThanOrEqual(index);
+    }
     if (button) await tap(page, button);
-    if (testAds && name !== 'splash') await closeTestAd(page);
+    if (logs && name !== 'splash') await closeTestAd(page);
     await expectScreen(page, name);
     await visit(name);
   }
