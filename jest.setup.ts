@@ -5,11 +5,12 @@ import { forgetGestures } from './src/navigation/tap_gesture';
 // A bare SafeAreaProvider renders nothing under jest; the mock gives it fixed metrics.
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
-// The ad network's native module does not exist under jest; a fake of its JS interface plays
-// the SDK (src/ads/backends/native/fake_audience_network.tsx).
+// The ad network's native module does not exist under jest; its test double plays the SDK
+// (modules/audience-network/mocks/fake_audience_network.tsx).
 jest.mock(
   './modules/audience-network',
-  () => jest.requireActual('./src/ads/backends/native/fake_audience_network').fakeModuleExports,
+  () =>
+    jest.requireActual('./modules/audience-network/mocks/fake_audience_network').fakeModuleExports,
 );
 
 // React Native's jest preset mocks the native View without its commands, which a Pressable

@@ -1,6 +1,8 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { assertReleaseReady, readAdSettings } = require('./plugins/ads/ad_settings');
+
 const config = getDefaultConfig(__dirname);
 
 // Metro's transform cache (shared by every checkout on a machine) is not keyed on the
@@ -18,9 +20,15 @@ config.cacheVersion = [config.cacheVersion, adSwitches].filter(Boolean).join('|'
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign((entryPoint, preModules, graph, options) => {
+  const platform = graph.transformOptions?.platform;
+  // A release bundle for a phone (expo export, and the one every release build embeds) never
+  // ships placeholder ad ids.
+  if (!options.dev && (platform === 'android' || platform === 'ios')) {
+    assertReleaseReady(readAdSettings(__dirname), platform, 'The release bundle');
+  }
   const prelude = preModules.find((module) => module.path === '__prelude__');
   const data = prelude?.output[0]?.data;
-  if (graph.transformOptions?.platform === 'web' && !options.dev && data) {
+  if (platform === 'web' && !options.dev && data) {
     if (!data.code.startsWith(COMPILE_HINT)) {
       data.code = COMPILE_HINT + data.code;
       data.lineCount += 1;

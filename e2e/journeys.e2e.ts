@@ -10,7 +10,13 @@ import {
   type View,
 } from './journeys';
 import { expect, test } from './fixtures';
-import { placementLabel } from '../src/ads/placements';
+// The web build runs with the placeholder ids: only the phones take theirs from the app config.
+import placeholders from '../plugins/ads/placeholders.json';
+
+const labelsById = new Map(
+  Object.entries(placeholders.audienceNetwork).map(([label, id]) => [id, label]),
+);
+const placementLabel = (placementId: string) => labelsById.get(placementId);
 
 // The user stories of journeys.ts on the web build, as a browser user plays them.
 

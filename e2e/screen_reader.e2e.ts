@@ -56,6 +56,7 @@ for (const viewport of [
     test('reads each screen in its order, one heading, each ad box once', async ({
       page,
       build,
+      logs,
     }) => {
       await page.goto('/');
       const adRole = build === 'test-ads' ? 'button' : 'img';
@@ -75,7 +76,7 @@ for (const viewport of [
             );
           expect(serious).toEqual([]);
         },
-        { testAds: build === 'test-ads' },
+        { logs: build === 'test-ads' ? logs : undefined },
       );
     });
   });

@@ -9,8 +9,8 @@ export { TOPIC_TITLES };
 export type ScreenName = 'splash' | 'welcome' | 'home' | 'start' | 'listing' | 'article';
 
 /**
- * Something only each screen shows. Covered screens stay in the page, hidden: test ids find
- * those too.
+ * Something only each screen shows. Covered screens stay in the page, hidden, and so do the
+ * pages the app makes ahead (the six articles among them): test ids find those too.
  */
 export const screens = {
   splash: (page: Page) => page.getByRole('heading', { name: 'Gloamwick' }),
@@ -42,9 +42,9 @@ export async function expectScreen(page: Page, name: ScreenName) {
 const lastTaps = new WeakMap<Page, number>();
 
 /**
- * Runs one deliberate gesture. Taps within the double-tap window of a gesture's first tap are
- * part of it, and a gesture acts once; so this waits until the previous gesture is that far
- * behind, and no longer.
+ * Runs one deliberate gesture. A person pauses between gestures; taps closer than that at the
+ * same spot are one double tap, whose later taps the app ignores on the screen the first one
+ * opened. So this waits until the previous gesture is that far behind, and no longer.
  */
 export async function gesture(page: Page, run: () => Promise<void>) {
   const since = Date.now() - (lastTaps.get(page) ?? -Infinity);
@@ -82,14 +82,22 @@ export async function closeTestAd(page: Page) {
   await expect(closeAdButton(page)).toHaveCount(0);
 }
 
+/** How many interstitial requests have been answered (loaded or failed) in these console lines. */
+export function interstitialAnswers(logs: readonly string[]): number {
+  return logs.filter((line) => /Interstitial Ad: InterstitialEvent\.(LOADED|ERROR)\b/.test(line))
+    .length;
+}
+
 /**
  * Walks the app from the splash to the last topic's article, calling `visit(name)` on each
- * screen once it shows; with `testAds`, closes each interstitial on the way.
+ * screen once it shows. With `logs` (the test-ads build's console lines), it leaves each screen
+ * only once that screen's interstitial has answered, as a user who reads the screen would, and
+ * closes each interstitial on the way.
  */
 export async function walkChain(
   page: Page,
   visit: (name: ScreenName) => Promise<void>,
-  { testAds = false } = {},
+  { logs }: { logs?: readonly string[] } = {},
 ) {
   const steps: [ScreenName, string | null][] = [
     ['splash', null],
@@ -99,18 +107,13 @@ export async function walkChain(
     ['listing', 'Android'],
     ['article', TOPIC_TITLES[5]],
   ];
-  // Each screen requests its interstitial as it opens; leaving it shows that one once loaded.
-  let loaded = 0;
-  page.on('console', (message) => {
-    if (message.text().includes('InterstitialEvent.LOADED')) loaded += 1;
-  });
   for (const [index, [name, button]] of steps.entries()) {
-    if (button) {
-      if (testAds)
-        await expect.poll(() => loaded, 'the interstitial loaded').toBeGreaterThan(index - 1);
-      await tap(page, button);
+    if (button && logs) {
+      // Each screen before this one has requested its interstitial once.
+      await expect.poll(() => interstitialAnswers(logs)).toBeGreaterThanOrEqual(index);
     }
-    if (testAds && name !== 'splash') await closeTestAd(page);
+    if (button) await tap(page, button);
+    if (logs && name !== 'splash') await closeTestAd(page);
     await expectScreen(page, name);
     await visit(name);
   }

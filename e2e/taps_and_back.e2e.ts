@@ -7,6 +7,7 @@ import {
   closeTestAd,
   expectScreen,
   gesture,
+  interstitialAnswers,
   screens,
   tap,
   TOPIC_TITLES,
@@ -43,8 +44,6 @@ const gestures: Gesture[] = [
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const adClicks = (logs: string[]) =>
   logs.filter((line) => /InterstitialEvent\.clicked/i.test(line));
-const interstitialAnswers = (logs: string[]) =>
-  logs.filter((line) => /Interstitial Ad: InterstitialEvent\.(LOADED|ERROR)\b/.test(line)).length;
 
 /** What the helpers below need to know about the page's run. */
 type Run = { build: Build; logs: string[]; answers: number };

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { Placements } from '../src/ads/placements';
+// The web build runs with the placeholder ids: only the phones take theirs from the app config.
+import placeholders from '../plugins/ads/placeholders.json';
 import { expect, onlyOn, test } from './fixtures';
 import {
   bannerLabels,
@@ -12,6 +13,7 @@ import {
   visibleBanners,
 } from './screens';
 
+const Placements = placeholders.audienceNetwork;
 type Label = keyof typeof Placements;
 
 const values = (label: Label) =>

@@ -2,17 +2,25 @@
 // needs on a device: its name, its package id, the embedded Days One font, its single locale, the
 // light interface style, the launch splash (our artwork on the night colour, no template
 // placeholder left), the blocked permissions, the version settings, release shrinking and the
-// themed icon. Offline; see
-// native_project.mjs for how the project is generated.
+// themed icon. Offline; see native_project.mjs for how the project is generated.
+//
+// Then the ads: the direct binding's project links no mediation SDK; a release prebuild with the
+// placeholder ad ids stops; a project configured for mediation (a made-up operator's ids,
+// prebuilt for release) carries the app id, the adapter dependency and the permissions, and links
+// the mediation SDK; and one for mediation without the app id stops its release prebuild.
 //
 // Run from anywhere:  node scripts/check_android.mjs [projectDir]
 // projectDir defaults to this repository; pass a copy to try the check against a changed config.
 // Exits non-zero when a check fails.
 
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { ANDROID_APP_ID, operatorAdOptions, setAdOptions } from './ad_fixtures.mjs';
 import {
+  autolinkedExpoModules,
+  autolinkedPackages,
   escapeRegExp,
   mismatch,
   pictureDistance,
@@ -40,6 +48,10 @@ const AD_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'com.google.android.gms.permission.AD_ID',
 ];
+const MEDIATION_LIBRARY = 'react-native-google-mobile-ads';
+const ADAPTER = 'com.google.ads.mediation:facebook';
+const require = createRequire(import.meta.url);
+const { DEFAULT_ADAPTERS } = require('../plugins/ads/ad_settings.js');
 // A resized copy of the artwork stays well under this; another picture lands far above it.
 const MAX_PICTURE_DISTANCE = 12;
 
@@ -63,7 +75,12 @@ function gradleValue(gradle, key) {
   return match ? match[1] : undefined;
 }
 
-async function checkProject(android, { check, projectRoot, requireFromProject, templateDir }) {
+function askedPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
+}
+
+async function checkProject(android, tools) {
+  const { check, projectRoot, requireFromProject, templateDir, projectCopy } = tools;
   const main = ['app', 'src', 'main'];
   const res = join(android, ...main, 'res');
   const read = (...parts) => readGenerated(android, ...parts);
@@ -191,6 +208,28 @@ async function checkProject(android, { check, projectRoot, requireFromProject, t
       : undefined;
   });
 
+  await check("cleartext is allowed to 127.0.0.1 only, for the ad SDK's media cache", () => {
+    const config = applicationAttribute('android:networkSecurityConfig');
+    if (config !== '@xml/network_security_config') {
+      return `the manifest names ${config ?? 'no'} network security config`;
+    }
+    const release = read(...main, 'res', 'xml', 'network_security_config.xml');
+    const allowed = [
+      ...release.matchAll(
+        /<domain-config\s+cleartextTrafficPermitted="true"\s*>([\s\S]*?)<\/domain-config>/g,
+      ),
+    ].flatMap((m) => [...m[1].matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map((d) => d[1]));
+    if (!/<base-config\s+cleartextTrafficPermitted="false"/.test(release)) {
+      return 'the release config does not refuse cleartext by default';
+    }
+    if (allowed.join() !== '127.0.0.1') return `cleartext allowed to: ${allowed.join(', ')}`;
+    // A debug build loads its bundle from the dev server over plain HTTP.
+    const debug = read('app', 'src', 'debug', 'res', 'xml', 'network_security_config.xml');
+    return /<base-config\s+cleartextTrafficPermitted="true"/.test(debug)
+      ? undefined
+      : 'the debug build would refuse the dev server';
+  });
+
   await check(`${BLOCKED_PERMISSIONS.length} permissions are blocked`, () => {
     const text = manifest();
     const missing = BLOCKED_PERMISSIONS.filter(
@@ -203,11 +242,18 @@ async function checkProject(android, { check, projectRoot, requireFromProject, t
   });
 
   await check("the manifest asks for the ad network's permissions", () => {
-    const asked = [...manifest().matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map(
-      (m) => m[1],
-    );
+    const asked = askedPermissions(manifest());
     const missing = AD_PERMISSIONS.filter((name) => !asked.includes(name));
     return missing.length ? `missing ${missing.join(', ')}` : undefined;
+  });
+
+  await check('the direct binding links no mediation SDK and names no app id', () => {
+    if (autolinkedPackages(projectCopy, 'android').includes(MEDIATION_LIBRARY)) {
+      return `${MEDIATION_LIBRARY} is linked`;
+    }
+    return manifest().includes('com.google.android.gms.ads.APPLICATION_ID')
+      ? 'the manifest names an app id'
+      : undefined;
   });
 
   await check('version numbers come from EAS, the version name from app.json', () => {
@@ -270,8 +316,76 @@ async function checkProject(android, { check, projectRoot, requireFromProject, t
   });
 }
 
-process.exitCode = await runNativeCheck({
-  platform: 'android',
-  projectDir: process.argv[2],
-  checkProject,
-});
+async function checkMediationProject(android, { check, projectCopy }) {
+  const manifest = () => readGenerated(android, 'app', 'src', 'main', 'AndroidManifest.xml');
+
+  await check(`the manifest names the mediation app id ${ANDROID_APP_ID}`, () => {
+    const value = manifest().match(
+      /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]*)"/,
+    )?.[1];
+    return mismatch('APPLICATION_ID', value, ANDROID_APP_ID);
+  });
+
+  await check(
+    `app/build.gradle depends on the adapter ${ADAPTER}:${DEFAULT_ADAPTERS.android}`,
+    () => {
+      const gradle = readGenerated(android, 'app', 'build.gradle');
+      const dependencies = gradle.slice(gradle.search(/^dependencies\s*\{/m));
+      return dependencies.includes(`implementation("${ADAPTER}:${DEFAULT_ADAPTERS.android}")`)
+        ? undefined
+        : 'the dependency is missing';
+    },
+  );
+
+  await check('the manifest asks for the permissions both SDKs need', () => {
+    const asked = askedPermissions(manifest());
+    const missing = AD_PERMISSIONS.filter((name) => !asked.includes(name));
+    return missing.length ? `missing ${missing.join(', ')}` : undefined;
+  });
+
+  await check(`${MEDIATION_LIBRARY} is linked`, () =>
+    autolinkedPackages(projectCopy, 'android').includes(MEDIATION_LIBRARY)
+      ? undefined
+      : 'autolinking leaves it out',
+  );
+
+  // Mediation sets the network's tracking flag and data processing options through it.
+  await check('the ad network module is linked too', () =>
+    autolinkedExpoModules(projectCopy, 'android').includes('audience-network')
+      ? undefined
+      : 'autolinking leaves it out',
+  );
+}
+
+const statuses = [
+  await runNativeCheck({ platform: 'android', projectDir: process.argv[2], checkProject }),
+  // A release prebuild still carrying the placeholder ad ids stops, saying which.
+  await runNativeCheck({
+    platform: 'android',
+    name: 'android release',
+    projectDir: process.argv[2],
+    env: { NODE_ENV: 'production' },
+    expectFailure: /release prebuild stopped: .* releases cannot ship these ad settings/,
+  }),
+  await runNativeCheck({
+    platform: 'android',
+    name: 'android mediation release',
+    projectDir: process.argv[2],
+    editAppConfig: (expo) => setAdOptions(expo, operatorAdOptions('mediation')),
+    env: { NODE_ENV: 'production' },
+    checkProject: checkMediationProject,
+  }),
+  await runNativeCheck({
+    platform: 'android',
+    name: 'android mediation without app id',
+    projectDir: process.argv[2],
+    editAppConfig: (expo) => {
+      const options = operatorAdOptions('mediation');
+      delete options.mediation.androidAppId;
+      setAdOptions(expo, options);
+    },
+    env: { NODE_ENV: 'production' },
+    expectFailure: /release prebuild stopped:[^]*mediation\.androidAppId is not set/,
+  }),
+];
+process.exitCode = Math.max(...statuses);

@@ -1,15 +1,26 @@
 // Generates the iOS project into a throw-away folder (offline, no CocoaPods) and checks its launch
 // screen: the storyboard that Info.plist names shows our artwork from the asset catalogue on the
 // night colour, so a cold start never shows a blank white screen. Also checks the embedded Days
-// One font, the version settings and the privacy manifest. See native_project.mjs for how the project is generated.
+// One font, the version settings and the privacy manifest. See native_project.mjs for how the
+// project is generated.
+//
+// Then the ads: the direct binding's project carries the network's SKAdNetwork ids and the
+// tracking text and links no mediation SDK; a release prebuild with the placeholder ad ids stops;
+// a project configured for mediation (a made-up operator's ids, prebuilt for release) carries
+// the app id, every SKAdNetwork id that Google and the network list, the adapter pod and the
+// tracking text, and links the mediation SDK; one without the app id stops its release prebuild.
 //
 // Run from anywhere:  node scripts/check_ios.mjs [projectDir]
 // Exits non-zero when a check fails.
 
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { IOS_APP_ID, operatorAdOptions, setAdOptions } from './ad_fixtures.mjs';
 import {
+  autolinkedExpoModules,
+  autolinkedPackages,
   hexToRgb,
   mismatch,
   pictureDistance,
@@ -29,6 +40,21 @@ const REQUIRED_REASONS = {
   NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
   NSPrivacyAccessedAPICategorySystemBootTime: '35F9.1',
 };
+const MEDIATION_LIBRARY = 'react-native-google-mobile-ads';
+const ADAPTER_POD = 'GoogleMobileAdsMediationFacebook';
+const require = createRequire(import.meta.url);
+const { DEFAULT_ADAPTERS } = require('../plugins/ads/ad_settings.js');
+const skadnetworkIds = require('../plugins/ads/skadnetwork_ids.json');
+
+function plistSkAdNetworks(plist) {
+  const body = plist.match(/<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+  return [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+function missingIn(list, wanted) {
+  const missing = wanted.filter((id) => !list.includes(id));
+  return missing.length ? `missing ${missing.join(', ')}` : undefined;
+}
 
 function plistString(plist, key) {
   return plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
@@ -39,7 +65,7 @@ function plistArray(plist, key) {
   return body ? [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : [];
 }
 
-async function checkProject(ios, { check, projectRoot, requireFromProject }) {
+async function checkProject(ios, { check, projectRoot, requireFromProject, projectCopy }) {
   const read = (...parts) => readGenerated(ios, ...parts);
   const plist = () => read(APP_NAME, 'Info.plist');
   const assets = join(ios, APP_NAME, 'Images.xcassets');
@@ -135,10 +161,97 @@ async function checkProject(ios, { check, projectRoot, requireFromProject }) {
       ? undefined
       : 'PrivacyInfo.xcprivacy is not in the Xcode project';
   });
+
+  await check("the network's SKAdNetwork ids and the tracking text are in Info.plist", () => {
+    if (!plistString(plist(), 'NSUserTrackingUsageDescription')) {
+      return 'NSUserTrackingUsageDescription is not set';
+    }
+    return missingIn(plistSkAdNetworks(plist()), skadnetworkIds.audienceNetwork);
+  });
+
+  await check('the direct binding links no mediation SDK and names no app id', () => {
+    if (autolinkedPackages(projectCopy, 'ios').includes(MEDIATION_LIBRARY)) {
+      return `${MEDIATION_LIBRARY} is linked`;
+    }
+    return plist().includes('GADApplicationIdentifier') ? 'Info.plist names an app id' : undefined;
+  });
 }
 
-process.exitCode = await runNativeCheck({
-  platform: 'ios',
-  projectDir: process.argv[2],
-  checkProject,
-});
+async function checkMediationProject(ios, { check, projectCopy }) {
+  const plist = () => readGenerated(ios, APP_NAME, 'Info.plist');
+
+  await check(`Info.plist names the mediation app id ${IOS_APP_ID}`, () =>
+    mismatch(
+      'GADApplicationIdentifier',
+      plistString(plist(), 'GADApplicationIdentifier'),
+      IOS_APP_ID,
+    ),
+  );
+
+  await check(
+    `Info.plist lists the SKAdNetwork ids of Google (${skadnetworkIds.googleMobileAds.length}) and the network`,
+    () =>
+      missingIn(plistSkAdNetworks(plist()), [
+        ...skadnetworkIds.googleMobileAds,
+        ...skadnetworkIds.audienceNetwork,
+      ]),
+  );
+
+  await check('Info.plist has the tracking text', () =>
+    plistString(plist(), 'NSUserTrackingUsageDescription')
+      ? undefined
+      : 'NSUserTrackingUsageDescription is not set',
+  );
+
+  await check(`the Podfile adds the adapter pod ${ADAPTER_POD} ${DEFAULT_ADAPTERS.ios}`, () =>
+    readGenerated(ios, 'Podfile').includes(`pod '${ADAPTER_POD}', '${DEFAULT_ADAPTERS.ios}'`)
+      ? undefined
+      : 'the pod is missing',
+  );
+
+  await check(`${MEDIATION_LIBRARY} is linked`, () =>
+    autolinkedPackages(projectCopy, 'ios').includes(MEDIATION_LIBRARY)
+      ? undefined
+      : 'autolinking leaves it out',
+  );
+
+  // Mediation sets the network's tracking flag and data processing options through it.
+  await check('the ad network module is linked too', () =>
+    autolinkedExpoModules(projectCopy, 'ios').includes('audience-network')
+      ? undefined
+      : 'autolinking leaves it out',
+  );
+}
+
+const statuses = [
+  await runNativeCheck({ platform: 'ios', projectDir: process.argv[2], checkProject }),
+  // A release prebuild still carrying the placeholder ad ids stops, saying which.
+  await runNativeCheck({
+    platform: 'ios',
+    name: 'ios release',
+    projectDir: process.argv[2],
+    env: { NODE_ENV: 'production' },
+    expectFailure: /release prebuild stopped: .* releases cannot ship these ad settings/,
+  }),
+  await runNativeCheck({
+    platform: 'ios',
+    name: 'ios mediation release',
+    projectDir: process.argv[2],
+    editAppConfig: (expo) => setAdOptions(expo, operatorAdOptions('mediation')),
+    env: { NODE_ENV: 'production' },
+    checkProject: checkMediationProject,
+  }),
+  await runNativeCheck({
+    platform: 'ios',
+    name: 'ios mediation without app id',
+    projectDir: process.argv[2],
+    editAppConfig: (expo) => {
+      const options = operatorAdOptions('mediation');
+      delete options.mediation.iosAppId;
+      setAdOptions(expo, options);
+    },
+    env: { NODE_ENV: 'production' },
+    expectFailure: /release prebuild stopped:[^]*mediation\.iosAppId is not set/,
+  }),
+];
+process.exitCode = Math.max(...statuses);

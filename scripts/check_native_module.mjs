@@ -1,7 +1,11 @@
 // Offline checks of the ad network's native module (modules/audience-network):
 //  1. its Kotlin sources compile, with the Kotlin compiler from the npm registry (cached outside
-//     the work tree) on the JDK, against the compile-only declarations in
-//     android/compile-stubs/ of the Android, Expo-modules and SDK members it calls;
+//     the work tree) on the JDK, against the Expo modules API as it ships: signature-only copies
+//     of expo-modules-core's own Kotlin sources in node_modules (scripts/kotlin_signatures.mjs),
+//     compiled first as a library. android/compile-stubs/ declares only what no jar can be had
+//     for here: the Android framework, androidx, React Native and other libraries that Expo's
+//     declarations mention (by name, with the members Expo overrides), and the ad SDK's classes
+//     as its Android reference gives them;
 //  2. Expo's autolinking finds the module for Android and Apple;
 //  3. the app config carries the iOS plist keys and the Android permissions the SDK needs.
 // What this cannot check: the real SDK's behaviour, Swift (no Swift compiler here), a device.
@@ -10,12 +14,23 @@
 // Exits non-zero when a check fails.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkLog } from './check_log.mjs';
+import { signaturesOf } from './kotlin_signatures.mjs';
 
 const KOTLIN_VERSION = '2.4.20';
 const MODULE_NAME = 'audience-network';
@@ -23,6 +38,11 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const moduleRoot = join(repoRoot, 'modules', MODULE_NAME);
 const cacheRoot = process.env.XDG_CACHE_HOME || join(homedir(), '.cache');
 const compilerHome = join(cacheRoot, 'gloamwick', `kotlin-compiler-${KOTLIN_VERSION}`);
+const expoSources = join(repoRoot, 'node_modules', 'expo-modules-core', 'android', 'src');
+// The source sets of the default build (no Compose).
+const EXPO_SOURCE_SETS = ['main/java', 'withoutCompose'];
+// The ad SDK's declarations: only the module's own compilation sees them.
+const SDK_STUBS = 'facebook';
 
 const PERMISSIONS = [
   'android.permission.INTERNET',
@@ -47,12 +67,70 @@ function output(result) {
   return `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
 }
 
-function kotlinFiles(dir) {
+function sourceFiles(dir, pattern = /\.kt$/) {
   return readdirSync(dir).flatMap((entry) => {
     const path = join(dir, entry);
-    if (statSync(path).isDirectory()) return kotlinFiles(path);
-    return path.endsWith('.kt') ? [path] : [];
+    if (statSync(path).isDirectory()) return sourceFiles(path, pattern);
+    return pattern.test(path) ? [path] : [];
   });
+}
+
+const IDENTIFIER = /[A-Za-z_][A-Za-z0-9_]*/g;
+const DECLARED =
+  /^(?:@\S+ )*(?:[a-z]+ )*(?:class|interface|object|typealias|fun(?: <[^>]*>)?|va[lr]) (?:[\w<>*, ?]+\.)?(\w+)/gm;
+
+/**
+ * Writes signature-only copies of expo-modules-core's Kotlin sources into `dir`: the files that
+ * declare a name the module uses, and every file those declarations lead to. Returns the Kotlin
+ * files written and the Java sources of the same library, which the compiler reads as they are.
+ */
+function writeExpoSignatures(dir, moduleSources) {
+  const files = EXPO_SOURCE_SETS.flatMap((set) =>
+    sourceFiles(join(expoSources, set), /\.(kt|java)$/).map((path) => ({
+      path,
+      relative: path.slice(join(expoSources, set).length + 1),
+    })),
+  );
+  const java = files.filter((file) => file.path.endsWith('.java')).map((file) => file.path);
+  const kotlin = files.filter((file) => file.path.endsWith('.kt'));
+  // Two passes: the first learns which names are classes and what functions return.
+  const known = new Map();
+  for (const file of kotlin) signaturesOf(readFileSync(file.path, 'utf8'), file.relative, known);
+  const byName = new Map();
+  for (const file of kotlin) {
+    file.text = signaturesOf(readFileSync(file.path, 'utf8'), file.relative, known).text;
+    for (const [, name] of file.text.matchAll(DECLARED)) {
+      if (!byName.has(name)) byName.set(name, new Set());
+      byName.get(name).add(file);
+    }
+  }
+  const wanted = new Set();
+  const queue = moduleSources.flatMap((path) =>
+    (readFileSync(path, 'utf8').match(IDENTIFIER) ?? []).flatMap((name) => [
+      ...(byName.get(name) ?? []),
+    ]),
+  );
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (wanted.has(file)) continue;
+    wanted.add(file);
+    for (const name of new Set(file.text.match(IDENTIFIER))) {
+      for (const next of byName.get(name) ?? []) if (!wanted.has(next)) queue.push(next);
+    }
+  }
+  const written = [...wanted].map((file) => {
+    const target = join(dir, file.relative);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, file.text);
+    return target;
+  });
+  const javaCopies = java.map((path, index) => {
+    const target = join(dir, 'java', `${index}`, path.split('/').pop());
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(path, target);
+    return target;
+  });
+  return { kotlin: written, java: javaCopies, total: kotlin.length };
 }
 
 /** The kotlinc-jvm launcher, installed once into the cache from the npm registry. */
@@ -83,31 +161,60 @@ function checkKotlin() {
     return;
   }
   const launcher = kotlinCompiler();
-  const sources = kotlinFiles(join(moduleRoot, 'android', 'src', 'main'));
-  const stubs = kotlinFiles(join(moduleRoot, 'android', 'compile-stubs'));
-  const out = mkdtempSync(join(tmpdir(), 'gloamwick-kotlin-'));
-  const started = Date.now();
+  const sources = sourceFiles(join(moduleRoot, 'android', 'src', 'main'));
+  const stubsRoot = join(moduleRoot, 'android', 'compile-stubs');
+  const stubs = sourceFiles(stubsRoot, /\.(kt|java)$/);
+  const libraryStubs = stubs.filter((path) => !path.startsWith(join(stubsRoot, SDK_STUBS)));
+  const sdkStubs = stubs.filter((path) => path.startsWith(join(stubsRoot, SDK_STUBS)));
+  const work = mkdtempSync(join(tmpdir(), 'gloamwick-kotlin-'));
+  const library = join(work, 'expo-modules-core');
+  const out = join(work, 'out');
   try {
-    // Stubs and sources in one compilation: the stubs stand in for the libraries' classes.
+    let started = Date.now();
+    const expo = writeExpoSignatures(join(work, 'expo-signatures'), sources);
+    // The library first, on its own, so the module sees only what Expo makes visible.
+    const libraryBuilt = run('bash', [
+      launcher,
+      '-no-reflect',
+      '-nowarn',
+      '-jvm-target',
+      '17',
+      '-d',
+      library,
+      ...libraryStubs,
+      ...expo.kotlin,
+      ...expo.java,
+    ]);
+    let seconds = ((Date.now() - started) / 1000).toFixed(1);
+    report(
+      libraryBuilt.status === 0,
+      `signature-only declarations of ${expo.kotlin.length} of expo-modules-core's ${expo.total} Kotlin sources compile (${seconds} s)`,
+      libraryBuilt.status === 0 ? undefined : `\n${output(libraryBuilt).slice(-4000)}`,
+    );
+    if (libraryBuilt.status !== 0) return;
+    started = Date.now();
     const compiled = run('bash', [
       launcher,
       '-no-reflect',
       '-jvm-target',
       '17',
       '-Werror',
+      '-classpath',
+      library,
       '-d',
       out,
-      ...stubs,
+      ...sdkStubs,
+      ...expo.java,
       ...sources,
     ]);
-    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    seconds = ((Date.now() - started) / 1000).toFixed(1);
     report(
       compiled.status === 0,
-      `the module's ${sources.length} Kotlin sources compile against the declared API (${seconds} s)`,
+      `the module's ${sources.length} Kotlin sources compile against expo-modules-core and the SDK's declarations (${seconds} s)`,
       compiled.status === 0 ? undefined : `\n${output(compiled)}`,
     );
   } finally {
-    rmSync(out, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -5,6 +5,7 @@ export type ExportOptions = {
   testAds?: boolean;
   clear?: boolean;
   sourceMaps?: boolean;
+  dev?: boolean;
   cwd?: string;
   env?: Record<string, string>;
   outDir?: string;

@@ -16,6 +16,7 @@ function exportCommand({
   testAds = false,
   clear = true,
   sourceMaps = false,
+  dev = false,
   cwd = repoRoot,
   env = {},
   outPrefix,
@@ -30,6 +31,7 @@ function exportCommand({
   const args = [cli, 'export', '--platform', platform, '--output-dir', outDir];
   if (clear) args.push('--clear');
   if (sourceMaps) args.push('--source-maps');
+  if (dev) args.push('--dev');
   return {
     outDir,
     // A failed export leaves no folder behind that it made itself.
@@ -58,7 +60,7 @@ function failure(platform, status, output) {
 
 /**
  * Exports one build into a new temporary folder. Options: `platform` ('web'), `testAds` (the
- * simulated ads), `clear` (start from an empty Metro cache; default true), `sourceMaps`, `cwd`
+ * simulated ads), `clear` (start from an empty Metro cache; default true), `sourceMaps`, `dev` (a development bundle), `cwd`
  * (another project beside this one's node_modules), `env` (more variables), `outDir` (an
  * existing folder to write into) or `outPrefix` (the new folder's name), `signal` (an AbortSignal that stops the export). Resolves to the folder and
  * the time taken; rejects with the end of the output when the export fails.

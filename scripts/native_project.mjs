@@ -4,7 +4,7 @@
 // a small pass/fail report, and a comparison of generated pictures with the app's own artwork.
 // Nothing is written into the work tree and nothing is downloaded.
 
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -13,6 +13,7 @@ import {
   rmSync,
   symlinkSync,
   unlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { constants, tmpdir } from 'node:os';
@@ -23,27 +24,40 @@ import { checkLog } from './check_log.mjs';
 
 const TEMPLATE = 'expo-template-bare-minimum';
 
-// Everything prebuild reads: the app config, package.json (for the SDK version and plugins) and
-// the pictures that app.json points at. node_modules is linked, not copied.
+// Everything prebuild reads: the app config, package.json (for the SDK version and plugins), the
+// app's own config plugins and the pictures that app.json points at. node_modules is linked, not
+// copied.
 const PROJECT_FILES = [
   'app.json',
   'app.config.js',
   'app.config.ts',
   'package.json',
+  'react-native.config.js',
   'assets',
   'modules',
+  'plugins',
 ];
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * Runs the checks for one platform and returns the exit code. `checkProject(nativeDir, tools)`
- * receives the generated folder (android/ or ios/) and may be async.
+ * receives the generated folder (android/ or ios/) and may be async. `editAppConfig(expo)` may
+ * change the copy's app.json first, `env` is added to prebuild's environment, and with
+ * `expectFailure` (a RegExp) the check is that prebuild stops with a message matching it.
  */
-export async function runNativeCheck({ platform, projectDir, checkProject }) {
+export async function runNativeCheck({
+  platform,
+  projectDir,
+  checkProject,
+  name = platform,
+  editAppConfig,
+  env = {},
+  expectFailure,
+}) {
   const projectRoot = resolve(projectDir ?? repoRoot);
   const requireFromProject = createRequire(join(projectRoot, 'package.json'));
-  const { report, finish } = checkLog(platform);
+  const { report, finish } = checkLog(name);
   let child;
   let stoppedBy;
 
@@ -104,6 +118,12 @@ export async function runNativeCheck({ platform, projectDir, checkProject }) {
       if (existsSync(from)) cpSync(from, join(project, entry), { recursive: true });
     }
     symlinkSync(join(projectRoot, 'node_modules'), join(project, 'node_modules'), 'junction');
+    if (editAppConfig) {
+      const path = join(project, 'app.json');
+      const appJson = JSON.parse(readFileSync(path, 'utf8'));
+      editAppConfig(appJson.expo);
+      writeFileSync(path, JSON.stringify(appJson, null, 2));
+    }
     return project;
   }
 
@@ -129,22 +149,31 @@ export async function runNativeCheck({ platform, projectDir, checkProject }) {
       {
         cwd: project,
         timeout: 120_000,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
       },
     );
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (stoppedBy) throw new Error(`stopped by ${stoppedBy}`);
+    const output = `${prebuild.stdout}\n${prebuild.stderr}`;
+    if (expectFailure) {
+      const stopped = prebuild.status !== 0 && expectFailure.test(output);
+      report(
+        stopped,
+        `expo prebuild --platform ${platform} stops (${seconds} s)`,
+        stopped ? undefined : `exit ${prebuild.status}; no message matching ${expectFailure}`,
+      );
+      if (!stopped) console.log(output.trim().split('\n').slice(-30).join('\n'));
+      else console.log(`  as expected: ${output.match(/[^\n]*stopped[^\n]*/)?.[0] ?? ''}`);
+      return;
+    }
     const nativeDir = join(project, platform);
     if (prebuild.status !== 0 || !existsSync(nativeDir)) {
       const why = prebuild.error?.message ?? `exit ${prebuild.status ?? prebuild.signal}`;
       report(false, `expo prebuild --platform ${platform}`, `${why} after ${seconds} s`);
-      const output = `${prebuild.stdout}${prebuild.stderr}`.trim().split('\n');
-      console.log(output.slice(-30).join('\n'));
+      console.log(output.trim().split('\n').slice(-30).join('\n'));
       return;
     }
-    const warnings = `${prebuild.stdout}\n${prebuild.stderr}`
-      .split('\n')
-      .filter((line) => /instead of recommended/i.test(line));
+    const warnings = output.split('\n').filter((line) => /instead of recommended/i.test(line));
     report(
       warnings.length === 0,
       `expo prebuild --platform ${platform} (${seconds} s)`,
@@ -154,6 +183,7 @@ export async function runNativeCheck({ platform, projectDir, checkProject }) {
       check,
       projectRoot,
       requireFromProject,
+      projectCopy: project,
       templateDir: dirname(requireFromProject.resolve(`${TEMPLATE}/package.json`)),
     });
   }
@@ -259,4 +289,37 @@ export async function pictureDistance(requireFromProject, generatedPath, sourceP
     sum += Math.abs(x[i + 3] - y[i + 3]);
   }
   return sum / x.length;
+}
+
+// Expo's autolinking CLI, as the native builds run it, in the project at `root`; its JSON answer.
+function autolinking(root, command, platform) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      command,
+      '--json',
+      '--platform',
+      platform,
+    ],
+    { cwd: root, encoding: 'utf8', timeout: 60_000 },
+  );
+  if (result.status !== 0) {
+    throw new Error(`autolinking failed: ${(result.stderr || result.stdout).trim().slice(-500)}`);
+  }
+  return JSON.parse(result.stdout);
+}
+
+/** The Expo modules (package names) that autolinking links for `platform` in the project at `root`. */
+export function autolinkedExpoModules(root, platform) {
+  const { modules } = autolinking(root, 'resolve', platform === 'ios' ? 'apple' : platform);
+  return modules.map((entry) => entry.packageName);
+}
+
+/** The React Native packages that autolinking links for `platform` in the project at `root`. */
+export function autolinkedPackages(root, platform) {
+  return Object.keys(autolinking(root, 'react-native-config', platform).dependencies);
 }

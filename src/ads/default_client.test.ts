@@ -34,6 +34,29 @@ describe('default ad client', () => {
   );
 
   it.each([
+    [false, 'google-mobile-ads'],
+    [true, 'test-ads'],
+  ])('on Android and iOS configured for mediation, with __DEV__ %s, uses %s', (dev, backend) => {
+    const global = globalThis as unknown as { __DEV__: boolean };
+    const wasDev = global.__DEV__;
+    global.__DEV__ = dev;
+    delete process.env.EXPO_PUBLIC_AD_NETWORK;
+    let create: typeof createNativeClient | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./ad_settings', () => ({
+        adSettings: { backend: 'mediation', placements: {} },
+      }));
+      ({ createDefaultAdClient: create } =
+        jest.requireActual<typeof import('./default_client')>('./default_client'));
+    });
+    try {
+      expect(create!().backend.name).toBe(backend);
+    } finally {
+      global.__DEV__ = wasDev;
+    }
+  });
+
+  it.each([
     [undefined, 'unsupported'],
     ['0', 'unsupported'],
     ['1', 'test-ads'],

@@ -1,13 +1,16 @@
 // Android and iOS. Metro takes default_client.web.ts for the web build; both export the same.
 import type { AdBackend } from './ad_backend';
 import { AdNetworkClient } from './ad_network_client';
+import { adSettings } from './ad_settings';
 
+type MediationBackendModule = typeof import('./backends/mediation/mediation_backend');
 type NativeBackendModule = typeof import('./backends/native/native_backend');
 type SimulatedBackendModule = typeof import('./backends/simulated/simulated_backend');
 
 /**
- * The app's ad client: the ad network in release builds; test ads in development builds, unless
- * the development build was started with EXPO_PUBLIC_AD_NETWORK=real (docs/ads.md).
+ * The app's ad client: the ad network in release builds, through the backend the app config
+ * chose (the direct binding, or mediation); test ads in development builds, unless the
+ * development build was started with EXPO_PUBLIC_AD_NETWORK=real (docs/ads.md).
  */
 export function createDefaultAdClient(): AdNetworkClient {
   // Both backends are required inside their branch, not imported: a release build folds
@@ -22,6 +25,12 @@ function pickBackend(): AdBackend {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const simulated = require('./backends/simulated/simulated_backend') as SimulatedBackendModule;
     return simulated.createSimulatedBackend();
+  }
+  // Only the chosen SDK's code runs: the other one may not even be linked.
+  if (adSettings.backend === 'mediation') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mediation = require('./backends/mediation/mediation_backend') as MediationBackendModule;
+    return mediation.createMediationBackend();
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const native = require('./backends/native/native_backend') as NativeBackendModule;

@@ -1,27 +1,13 @@
-// Placement ids belong to the operator's account with the ad network: the part before "_" is the
-// account, the part after it the placement. Operators replace these with their own (docs/ads.md).
-const ACCOUNT = '8853008982380055';
+import { adSettings, type PlacementLabel } from './ad_settings';
 
-/** The app's fifteen placements: `I1`–`I5` interstitials, `B1`–`B10` banners. */
-export const Placements = {
-  I1: `${ACCOUNT}_7255548958086524`,
-  I2: `${ACCOUNT}_1251412569457883`,
-  I3: `${ACCOUNT}_4227065970655579`,
-  I4: `${ACCOUNT}_4096190059043216`,
-  I5: `${ACCOUNT}_8269423995674722`,
-  B1: `${ACCOUNT}_1437359845565865`,
-  B2: `${ACCOUNT}_1193970602070333`,
-  B3: `${ACCOUNT}_3680808760967322`,
-  B4: `${ACCOUNT}_9000028083849928`,
-  B5: `${ACCOUNT}_9576402578672172`,
-  B6: `${ACCOUNT}_8807252931353439`,
-  B7: `${ACCOUNT}_5851482106614273`,
-  B8: `${ACCOUNT}_2627712323840601`,
-  B9: `${ACCOUNT}_2412205439268124`,
-  B10: `${ACCOUNT}_5859622507803977`,
-} as const;
+export { placementLabels, type PlacementLabel } from './ad_settings';
 
-export type PlacementLabel = keyof typeof Placements;
+/**
+ * The app's fifteen placements: `I1`–`I5` interstitials, `B1`–`B10` banners. The ids belong to
+ * the operator's account and come from the app config (docs/ads.md, "Placement ids"); a build
+ * without them runs with placeholders, which no release may carry.
+ */
+export const Placements: Readonly<Record<PlacementLabel, string>> = adSettings.placements;
 
 export type ScreenAdName = 'splash' | 'welcome' | 'home' | 'start' | 'listing' | 'data';
 

@@ -16,7 +16,7 @@ Pod::Spec.new do |s|
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  s.dependency 'FBAudienceNetwork', '6.21.0'
+  s.dependency 'FBAudienceNetwork', '~> 6.21.1'
   s.frameworks = 'AppTrackingTransparency'
 
   s.source_files = '**/*.{h,m,swift}'

@@ -16,13 +16,28 @@ public class AudienceNetworkModule: Module {
     Events(interstitialEvent)
 
     AsyncFunction("start") { (promise: Promise) in
-      AdStartup.shared.start { ready in promise.resolve(ready) }
+      AdStartup.shared.start(self) { _, ready in promise.resolve(ready) }
+    }
+
+    // The network reads its data processing options (Limited Data Use) when it starts. JS sets
+    // them before asking for the start, and both reach the main queue in that order.
+    Function("setDataProcessingOptions") { (options: [String], country: Int, state: Int) in
+      DispatchQueue.main.async {
+        FBAdSettings.setDataProcessingOptions(options, country: country, state: state)
+      }
+    }
+
+    // For a start this module does not make (mediation): the tracking answer the app already
+    // has goes to the network's flag, as its own start does.
+    Function("applyTrackingStatus") {
+      DispatchQueue.main.async { AdStartup.shared.reportTrackingStatus() }
     }
 
     Function("loadInterstitial") { (placementId: String) in
-      AdStartup.shared.whenStarted { [weak self] in self?.load(placementId) }
+      AdStartup.shared.whenStarted(self) { module in module.load(placementId) }
     }
 
+    // At once or not at all: a show held until later would put an ad up out of the blue.
     Function("showInterstitial") {
       DispatchQueue.main.async { [weak self] in self?.show() }
     }
@@ -32,6 +47,10 @@ public class AudienceNetworkModule: Module {
       Prop("placementId") { (view: AudienceNetworkBannerView, placementId: String) in
         view.setPlacement(placementId)
       }
+    }
+
+    OnDestroy {
+      AdStartup.shared.forget(self)
     }
   }
 
@@ -44,12 +63,16 @@ public class AudienceNetworkModule: Module {
   }
 
   private func show() {
-    guard let entry = held, entry !== displayed, entry.ad.isAdValid,
+    // The SDK presents over our controllers: only while the app is in the foreground.
+    guard UIApplication.shared.applicationState == .active,
+      let entry = held, entry !== displayed, entry.ad.isAdValid,
       let root = topViewController()
     else { return }
     displayed = entry
+    entry.shown = true
     if !entry.ad.show(fromRootViewController: root) {
       displayed = nil
+      entry.shown = false
     }
   }
 
@@ -66,6 +89,8 @@ public class AudienceNetworkModule: Module {
 /// One interstitial and its delegate; the SDK holds its delegate weakly.
 private final class InterstitialDelegate: NSObject, FBInterstitialAdDelegate {
   let ad: FBInterstitialAd
+  var loaded = false
+  var shown = false
   private weak var module: AudienceNetworkModule?
 
   init(placementId: String, module: AudienceNetworkModule) {
@@ -77,17 +102,22 @@ private final class InterstitialDelegate: NSObject, FBInterstitialAdDelegate {
 
   private func send(_ kind: String, _ extra: [String: Any] = [:]) {
     var body: [String: Any] = [
-      "kind": kind, "placementId": ad.placementID, "invalidated": !ad.isAdValid,
+      "kind": kind, "placementId": ad.placementID,
+      // Loaded, not shown, and no longer valid (expired): the one meaning `invalidated` has on
+      // both platforms. `isAdValid` alone is also false before loading and after showing.
+      "invalidated": loaded && !shown && !ad.isAdValid,
     ]
     body.merge(extra) { _, new in new }
     module?.send(body)
   }
 
-  func interstitialAdDidLoad(_ interstitialAd: FBInterstitialAd) { send("loaded") }
+  func interstitialAdDidLoad(_ interstitialAd: FBInterstitialAd) {
+    loaded = true
+    send("loaded")
+  }
 
   func interstitialAd(_ interstitialAd: FBInterstitialAd, didFailWithError error: Error) {
-    let nsError = error as NSError
-    send("error", ["errorCode": nsError.code, "errorMessage": nsError.localizedDescription])
+    send("error", errorValues(error))
   }
 
   func interstitialAdWillLogImpression(_ interstitialAd: FBInterstitialAd) {
@@ -104,12 +134,26 @@ private final class InterstitialDelegate: NSObject, FBInterstitialAdDelegate {
   }
 }
 
-/// The view controller on top, which presents full-screen ads and ad clicks.
-func topViewController() -> UIViewController? {
+func errorValues(_ error: Error) -> [String: Any] {
+  let nsError = error as NSError
+  return ["errorCode": nsError.code, "errorMessage": nsError.localizedDescription]
+}
+
+/// The key window of the foreground scene, where the app's controllers are.
+private func keyWindow() -> UIWindow? {
   let scenes = UIApplication.shared.connectedScenes.compactMap { $0 as? UIWindowScene }
-  let window = scenes.flatMap { $0.windows }.first { $0.isKeyWindow }
-  var top = window?.rootViewController
+  let active = scenes.filter { $0.activationState == .foregroundActive }
+  return (active.isEmpty ? scenes : active).flatMap { $0.windows }.first { $0.isKeyWindow }
+}
+
+/// The key window's root view controller, for banners: it lives as long as the window.
+func keyWindowRootViewController() -> UIViewController? {
+  keyWindow()?.rootViewController
+}
+
+/// The view controller on top, which presents full-screen ads.
+func topViewController() -> UIViewController? {
+  var top = keyWindow()?.rootViewController
   while let presented = top?.presentedViewController { top = presented }
   return top
 }
-

@@ -13,6 +13,18 @@ export type AudienceNetworkModule = {
    * it ready. Requests made before then are held natively and run after it.
    */
   start(): Promise<boolean>;
+  /**
+   * The network's data processing options for US users (`["LDU"]`, country and state 0 for
+   * Limited Data Use; `[]` for none). The SDK reads them when it starts, so set them before
+   * `start()`.
+   */
+  setDataProcessingOptions(options: string[], country: number, state: number): void;
+  /**
+   * iOS 14.5 to 16: passes the tracking answer the app already has to the network's
+   * advertiser-tracking flag, for an SDK started by someone else (mediation). Does nothing
+   * elsewhere; `start()` does it itself.
+   */
+  applyTrackingStatus(): void;
   /** Requests an interstitial; its callbacks arrive as `onInterstitialEvent`. */
   loadInterstitial(placementId: string): void;
   /** Shows the held interstitial if it is loaded, valid and not already on screen. */

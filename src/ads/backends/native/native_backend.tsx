@@ -8,6 +8,7 @@ import {
 } from '../../../../modules/audience-network';
 import { adBoxAccessibility } from '../../ad_accessibility';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
+import { adSettings, type DataProcessingOptions } from '../../ad_settings';
 import {
   type AdEventValues,
   BannerEvent,
@@ -41,8 +42,11 @@ function NativeBanner({ placementId, width, height, onEvent }: BackendBannerProp
   };
   // The SDK's views inside are never read one by one: once it has an ad, the box is read once,
   // as "Advertisement"; before that it is not read at all.
+  // The box is a native view from the start: left to the renderer, a box with no props is
+  // flattened away, and gaining `accessible` on `loaded` would move the loaded banner under a
+  // new view (remove, then insert).
   return (
-    <View {...(loaded ? adBoxAccessibility : undefined)}>
+    <View collapsable={false} {...(loaded ? adBoxAccessibility : undefined)}>
       <AudienceNetworkBanner
         placementId={placementId}
         onAdEvent={onAdEvent}
@@ -55,12 +59,18 @@ function NativeBanner({ placementId, width, height, onEvent }: BackendBannerProp
   );
 }
 
+type NativeBackendOptions = {
+  /** The network's data processing options; the app config's by default. */
+  readonly dataProcessingOptions?: DataProcessingOptions;
+};
+
 /**
  * The ad network itself, through the app's native module. Start-up queueing, the one held
  * interstitial and the banner's native life are the module's; this turns its events into the
  * backend contract. The SDK draws its own interstitials, so there is no Overlay.
  */
-export function createNativeBackend(): AdBackend {
+export function createNativeBackend(options: NativeBackendOptions = {}): AdBackend {
+  const { dataProcessingOptions = adSettings.dataProcessingOptions } = options;
   let onInterstitialEvent: BackendInterstitialHandler | null = null;
   let subscribed = false;
 
@@ -77,6 +87,9 @@ export function createNativeBackend(): AdBackend {
     name: 'audience-network',
     start: () => {
       subscribe();
+      // Before every start, as the SDK reads them when it starts; once it has, this is harmless.
+      const { options: processing, country, state } = dataProcessingOptions;
+      AudienceNetwork.setDataProcessingOptions([...processing], country, state);
       return AudienceNetwork.start();
     },
     loadInterstitial: (placementId, onEvent) => {

@@ -2,7 +2,25 @@
 
 package android.content
 
-open class Context {
+import android.content.res.Configuration
+
+// Java getters appear as Kotlin properties, as Kotlin callers see them.
+abstract class Context {
   open val applicationContext: Context
-    get() = this
+    get() = TODO()
+  open val cacheDir: java.io.File
+    get() = TODO()
+  open val filesDir: java.io.File
+    get() = TODO()
+  open fun getSharedPreferences(name: String?, mode: Int): SharedPreferences = TODO()
+}
+
+open class ContextWrapper(base: Context?) : Context()
+
+open class Intent
+
+open class IntentSender
+
+interface SharedPreferences {
+  interface Editor
 }

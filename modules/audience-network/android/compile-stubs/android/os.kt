@@ -2,7 +2,7 @@
 
 package android.os
 
-class Looper private constructor() {
+open class Looper private constructor() {
   companion object {
     @JvmStatic fun getMainLooper(): Looper = TODO()
     @JvmStatic fun myLooper(): Looper? = TODO()
@@ -11,6 +11,39 @@ class Looper private constructor() {
 
 open class Handler(looper: Looper) {
   fun post(r: Runnable): Boolean = TODO()
+  fun postDelayed(r: Runnable, delayMillis: Long): Boolean = TODO()
+  fun removeCallbacks(r: Runnable) {}
 }
 
-class Bundle
+open class HandlerThread(name: String) : Thread(name) {
+  open val looper: Looper
+    get() = TODO()
+}
+
+open class Bundle
+
+open class PersistableBundle
+
+interface Parcelable
+
+open class Parcel
+
+open class Build {
+  open class VERSION {
+    companion object {
+      @JvmField val SDK_INT: Int = 0
+    }
+  }
+
+  open class VERSION_CODES {
+    companion object {
+      const val O: Int = 26
+      const val P: Int = 28
+      const val Q: Int = 29
+      const val R: Int = 30
+      const val S: Int = 31
+      const val TIRAMISU: Int = 33
+      const val UPSIDE_DOWN_CAKE: Int = 34
+    }
+  }
+}

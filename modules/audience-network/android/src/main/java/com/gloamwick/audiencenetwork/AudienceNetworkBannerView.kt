@@ -11,7 +11,10 @@ import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.viewevent.EventDispatcher
 import expo.modules.kotlin.views.ExpoView
 
-/** One banner: the SDK's 50-high ad view for a placement, requested once the SDK is started. */
+/**
+ * One banner: the SDK's 50-high ad view for a placement, requested once the SDK is started and
+ * made with the current Activity (the view's own context is React Native's, not an Activity).
+ */
 class AudienceNetworkBannerView(context: Context, appContext: AppContext) :
   ExpoView(context, appContext) {
   // The SDK's view lays itself out; React Native only sizes this container.
@@ -20,23 +23,31 @@ class AudienceNetworkBannerView(context: Context, appContext: AppContext) :
   private val onAdEvent by EventDispatcher()
   private var adView: AdView? = null
   private var placementId: String? = null
+  private var loaded = false
   private var destroyed = false
 
   fun setPlacement(id: String) {
     if (destroyed || id == placementId) return
     placementId = id
-    AdStartup.whenStarted { if (!destroyed && placementId == id) request(id) }
+    AdStartup.whenStarted(this) { view -> view.request(id) }
   }
 
   /** Called when the view leaves the view tree: no request or event outlives it. */
   fun destroyAd() {
     destroyed = true
+    AdStartup.forget(this)
     releaseAdView()
   }
 
   private fun request(id: String) {
+    if (destroyed || placementId != id) return
+    val activity = appContext.currentActivity
+    if (activity == null) {
+      AdStartup.whenActivity(this) { view -> view.request(id) }
+      return
+    }
     releaseAdView()
-    val view = AdView(context, id, AdSize.BANNER_HEIGHT_50)
+    val view = AdView(activity, id, AdSize.BANNER_HEIGHT_50)
     adView = view
     addView(
       view,
@@ -48,24 +59,34 @@ class AudienceNetworkBannerView(context: Context, appContext: AppContext) :
   private fun releaseAdView() {
     val view = adView ?: return
     adView = null
+    loaded = false
     removeView(view)
     view.destroy()
   }
 
+  // The SDK's listeners are Java interfaces: their arguments are not promised to be non-null.
   private fun listenerFor(view: AdView) = object : AdListener {
-    override fun onError(source: Ad, error: AdError) =
-      send(view, "error", mapOf("errorCode" to error.errorCode, "errorMessage" to error.errorMessage))
+    override fun onError(ad: Ad?, adError: AdError?) = send(view, "error", errorValues(adError))
 
-    override fun onAdLoaded(source: Ad) = send(view, "loaded")
+    override fun onAdLoaded(ad: Ad?) {
+      if (view === adView) loaded = true
+      send(view, "loaded")
+    }
 
-    override fun onAdClicked(source: Ad) = send(view, "clicked")
+    override fun onAdClicked(ad: Ad?) = send(view, "clicked")
 
-    override fun onLoggingImpression(source: Ad) = send(view, "loggingImpression")
+    override fun onLoggingImpression(ad: Ad?) = send(view, "loggingImpression")
   }
 
   private fun send(view: AdView, kind: String, extra: Map<String, Any?> = emptyMap()) {
     if (destroyed || view !== adView) return
+    val body = mapOf(
+      "kind" to kind,
+      "placementId" to view.placementId,
+      // Loaded and expired: the one meaning `invalidated` has on both platforms.
+      "invalidated" to (loaded && view.isAdInvalidated),
+    )
     @Suppress("UNCHECKED_CAST")
-    onAdEvent((eventBody(kind, view) + extra).filterValues { it != null } as Map<String, Any>)
+    onAdEvent((body + extra).filterValues { it != null } as Map<String, Any>)
   }
 }

@@ -1,0 +1,7 @@
+@file:Suppress("unused", "UNUSED_PARAMETER")
+
+package androidx.activity.result
+
+fun interface ActivityResultCallback<O> {
+  fun onActivityResult(result: O)
+}

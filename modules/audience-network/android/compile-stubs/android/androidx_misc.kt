@@ -1,0 +1,5 @@
+@file:Suppress("unused", "UNUSED_PARAMETER")
+
+package androidx.appcompat.app
+
+open class AppCompatActivity : androidx.fragment.app.FragmentActivity()

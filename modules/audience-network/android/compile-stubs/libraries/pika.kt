@@ -1,0 +1,7 @@
+package io.github.lukmccall.pika
+
+open class PIntrospectionData<T>
+
+open class PProperty<T, R>
+
+open class PTypeDescriptor

@@ -1,0 +1,3 @@
+package com.facebook.yoga.annotations
+
+annotation class DoNotStrip

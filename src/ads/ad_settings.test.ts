@@ -1,0 +1,57 @@
+import placeholders from '../../plugins/ads/placeholders.json';
+import { placementLabels, readAdSettings } from './ad_settings';
+
+const units = Object.fromEntries(
+  placementLabels.map((label, i) => [label, `ca-app-pub-1234567890123456/${1000000000 + i}`]),
+);
+
+describe('readAdSettings', () => {
+  it.each([
+    ['no config at all', undefined, 'android'],
+    ['no ads entry', { other: 1 }, 'android'],
+    ['a platform the config does not name', { ads: { android: { backend: 'mediation' } } }, 'web'],
+    ['an unknown backend', { ads: { ios: { backend: 'other', placements: units } } }, 'ios'],
+  ])('with %s is the direct binding with its placeholders', (_case, extra, platform) => {
+    expect(readAdSettings(extra, platform)).toEqual({
+      backend: 'audience-network',
+      placements: placeholders.audienceNetwork,
+      dataProcessingOptions: { options: ['LDU'], country: 0, state: 0 },
+    });
+  });
+
+  it("takes the platform's own backend and ids", () => {
+    const extra = {
+      ads: {
+        android: { backend: 'mediation', placements: units },
+        ios: { backend: 'audience-network', placements: placeholders.audienceNetwork },
+      },
+    };
+    expect(readAdSettings(extra, 'android')).toMatchObject({
+      backend: 'mediation',
+      placements: units,
+    });
+    expect(readAdSettings(extra, 'ios').backend).toBe('audience-network');
+  });
+
+  it('keeps Limited Data Use on unless the config turns it off', () => {
+    const off = { options: [], country: 0, state: 0 };
+    const extra = { ads: { ios: { dataProcessingOptions: off }, android: {} } };
+    expect(readAdSettings(extra, 'ios').dataProcessingOptions).toEqual(off);
+    expect(readAdSettings(extra, 'android').dataProcessingOptions.options).toEqual(['LDU']);
+  });
+
+  it("fills a missing or malformed id with its backend's placeholder, label by label", () => {
+    const extra = {
+      ads: {
+        android: { backend: 'mediation', placements: { ...units, I2: '', B7: 42, B10: undefined } },
+      },
+    };
+    const { placements } = readAdSettings(extra, 'android');
+    expect(placements.I1).toBe(units.I1);
+    expect([placements.I2, placements.B7, placements.B10]).toEqual([
+      placeholders.mediation.I2,
+      placeholders.mediation.B7,
+      placeholders.mediation.B10,
+    ]);
+  });
+});
