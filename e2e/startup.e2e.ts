@@ -156,6 +156,9 @@ test.describe('start-up', () => {
     await expect(appTitle).toBeVisible();
     await expect.poll(() => textIsDrawn(page, appTitle), { timeout: 1000 }).toBe(true);
     expect(await page.evaluate(() => document.fonts.check('35px DaysOne_400Regular'))).toBe(false);
+    // Checked while the splash is surely up: on a busy machine its four seconds may be over by
+    // the time the font has come.
+    await expect(appTitle).toHaveCSS('font-family', /DaysOne_400Regular/);
 
     // When the font comes, the title takes it.
     expect(heldFonts.length).toBeGreaterThan(0);
@@ -163,7 +166,6 @@ test.describe('start-up', () => {
     await expect
       .poll(() => page.evaluate(() => document.fonts.check('35px DaysOne_400Regular')))
       .toBe(true);
-    await expect(appTitle).toHaveCSS('font-family', /DaysOne_400Regular/);
   });
 
   test.describe('without JavaScript', () => {

@@ -24,11 +24,21 @@ async function touchTwice(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  // A quick double tap: the browser stamps the second within the double-tap window even on a
-  // busy machine.
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(50);
-  await page.touchscreen.tap(x, y);
+  // A quick double tap, 80 ms from first touch to second. Each touch carries the time a finger
+  // would make it, so a busy machine that delivers the second late cannot stretch the gesture.
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchEnd', ms: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+      timestamp: start + ms / 1000,
+    });
+  await touch('touchStart', 0);
+  await touch('touchEnd', 30);
+  await touch('touchStart', 80);
+  await touch('touchEnd', 110);
+  await cdp.detach();
 }
 
 const gestures: Gesture[] = [
