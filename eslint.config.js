@@ -3,7 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Imports run downwards only: the root names the routes and hands them to navigation, screens
-// reach ads through the layer the app uses, and helpers and content stand on nothing of the app.
+// reach ads through the layer the app uses, taps and focus stand below navigation, screens and
+// ads alike, and helpers and content stand on nothing of the app.
 const appZones = [
   {
     target: './src/navigation',
@@ -11,13 +12,23 @@ const appZones = [
     message: 'Navigation is handed its routes by the root; it does not fetch them.',
   },
   {
+    target: './src/interaction',
+    from: ['./src/navigation', './src/screens', './src/ads', './src/main.tsx'],
+    message: 'Taps and focus are policy below navigation, screens and ads; they import none.',
+  },
+  {
     target: './src/screens',
     from: ['./src/ads/backends', './modules'],
     message: 'Screens reach ads through src/ads, never a backend.',
   },
 ];
-// Their tests may use the shared test helpers.
+// Their tests may use the shared test helpers, and the ad layer's tests play it on the screens.
 const foundationZones = [
+  {
+    target: './src/ads',
+    from: ['./src/navigation', './src/screens'],
+    message: 'The ad layer stands on taps and focus, never on navigation or the screens.',
+  },
   {
     target: './src/helpers',
     from: './src',

@@ -1,6 +1,6 @@
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-import { forgetGestures } from './src/navigation/tap_gesture';
+import { forgetGestures } from './src/interaction/tap_gesture';
 
 // A bare SafeAreaProvider renders nothing under jest; the mock gives it fixed metrics.
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);

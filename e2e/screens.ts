@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { TOPIC_TITLES } from '../scripts/topics.cjs';
-import { DOUBLE_TAP_MS } from '../src/navigation/tap_gesture';
+import { DOUBLE_TAP_MS } from '../src/interaction/tap_gesture';
 import { expect } from './fixtures';
 
 export { TOPIC_TITLES };

@@ -22,7 +22,7 @@ import { createSimulatedBackend } from './ads/backends/simulated/simulated_backe
 import type { AdFailure } from './ads/backends/simulated/simulated_engine';
 import { AppNavigator } from './navigation/app_navigator';
 import type { StackParams } from './navigation/route_params';
-import { DOUBLE_TAP_MS } from './navigation/tap_gesture';
+import { DOUBLE_TAP_MS } from './interaction/tap_gesture';
 import { RouteGenerator, routeNames } from './route_generator';
 import { SplashScreen } from './screens/splash_screen';
 import { AppServicesProvider } from './services/app_services';

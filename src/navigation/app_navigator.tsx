@@ -10,7 +10,7 @@ import {
 } from './app_stack';
 import { RoutePage } from './route_page';
 import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
-import { noteChange } from './tap_gesture';
+import { noteChange } from '../interaction/tap_gesture';
 
 const Stack = createAppStack<StackParams>();
 

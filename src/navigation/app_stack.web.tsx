@@ -15,7 +15,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StackContainerProps } from './app_stack';
 import { useBrowserHistory } from './browser_history';
-import { listenForPresses } from './press_input';
+import { listenForPresses } from '../interaction/press_input';
 import { stackRouteFor } from './stack_route';
 import { WebScreen } from './web_screen';
 

@@ -14,6 +14,3 @@ export type HistoryStack = {
 
 /** Ties the browser's Back and Forward to the stack. */
 export function useBrowserHistory(_stack: HistoryStack): void {}
-
-/** While `shown`, the browser's Back calls `close` instead of leaving the screen. */
-export function useBrowserBackCloses(_shown: boolean, _close: () => void): void {}

@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/routers';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint } from '../interaction/after_paint';
+import { overlayClose, subscribeToOverlay } from '../interaction/overlay';
 import type { HistoryStack } from './browser_history';
 
 type Base = typeof import('./browser_history');
@@ -40,16 +41,19 @@ class HistorySync {
   // Set while the browser moves through history at the app's own request.
   private moving = false;
   private cancelWrite = () => {};
+  private stopFollowingOverlay: () => void;
 
   constructor() {
     this.base = depthOf(window.history.state) ?? 0;
     this.at = this.base;
     window.history.replaceState(withDepth(window.history.state, this.base), '');
     window.addEventListener('popstate', this.onPopState);
+    this.stopFollowingOverlay = subscribeToOverlay(() => this.setOverlay(overlayClose()));
   }
 
   stop() {
     window.removeEventListener('popstate', this.onPopState);
+    this.stopFollowingOverlay();
     this.cancelWrite();
   }
 
@@ -67,7 +71,7 @@ class HistorySync {
     this.schedule();
   }
 
-  setOverlay(close: (() => void) | null) {
+  private setOverlay(close: (() => void) | null) {
     this.closeOverlay = close;
     this.schedule();
   }
@@ -156,16 +160,4 @@ export const useBrowserHistory: Base['useBrowserHistory'] = (stack) => {
   }, []);
   const { routes, index, dispatch } = stack;
   useEffect(() => sync?.follow({ routes, index, dispatch }), [routes, index, dispatch]);
-};
-
-export const useBrowserBackCloses: Base['useBrowserBackCloses'] = (shown, close) => {
-  const closeRef = useRef(close);
-  useLayoutEffect(() => {
-    closeRef.current = close;
-  }, [close]);
-  useEffect(() => {
-    if (!shown) return;
-    sync?.setOverlay(() => closeRef.current());
-    return () => sync?.setOverlay(null);
-  }, [shown]);
 };

@@ -2,13 +2,13 @@ import type { EventMapBase, NavigationProp, ParamListBase } from '@react-navigat
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { moveFocus } from './move_focus';
+import { moveFocus } from '../interaction/move_focus';
 import {
   ScreenInteractionContext,
   useFocusTargets,
-  useOverlayShown,
   type ScreenInteraction,
-} from './screen_interaction';
+} from '../interaction/screen_interaction';
+import { useOverlayShown } from '../interaction/overlay';
 
 type TransitionEvents = EventMapBase & {
   transitionStart: { data: { closing: boolean } };

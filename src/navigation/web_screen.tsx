@@ -3,14 +3,14 @@ import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { afterNextPaint } from './after_paint';
-import { moveFocus } from './move_focus';
+import { afterNextPaint } from '../interaction/after_paint';
+import { moveFocus } from '../interaction/move_focus';
 import {
   ScreenInteractionContext,
   useFocusTargets,
-  useOverlayShown,
   type ScreenInteraction,
-} from './screen_interaction';
+} from '../interaction/screen_interaction';
+import { useOverlayShown } from '../interaction/overlay';
 
 // The screen the app opens on leaves the page's focus where the browser put it.
 let appOpened = false;

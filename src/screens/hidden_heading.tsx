@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useHeadingRef } from '../navigation/screen_interaction';
+import { useHeadingRef } from '../interaction/screen_interaction';
 import { colors, fontFamilies } from '../theme';
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useHeadingRef } from '../navigation/screen_interaction';
+import { useHeadingRef } from '../interaction/screen_interaction';
 import { Picture } from './picture';
 
 const logoImage = require('../../assets/images/logo.png');

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
 import { bootSplashShownAt } from '../boot_splash';
-import { useHeadingRef } from '../navigation/screen_interaction';
+import { useHeadingRef } from '../interaction/screen_interaction';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { colors, fontFamilies, fontSizes } from '../theme';
 import { SplashBackdrop } from './splash_backdrop';

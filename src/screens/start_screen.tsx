@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
 import { useScreenMetrics } from '../helpers/config';
-import { useHeadingRef } from '../navigation/screen_interaction';
+import { useHeadingRef } from '../interaction/screen_interaction';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { colors, fontFamilies, fontSizes } from '../theme';
 import { LabelledButton } from './labelled_button';

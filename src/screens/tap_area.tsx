@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { useControlPress, useScreenInteractive } from '../navigation/screen_interaction';
+import { useControlPress, useScreenInteractive } from '../interaction/screen_interaction';
 import { pressedOpacity } from '../theme';
 
 type Props = {

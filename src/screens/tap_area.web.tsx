@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentType, type Ref } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useControlPress, useScreenInteractive } from '../navigation/screen_interaction';
+import { useControlPress, useScreenInteractive } from '../interaction/screen_interaction';
 import { pressedOpacity } from '../theme';
 
 // Importers are type-checked against the base file; this twin takes its types from there.

@@ -8,8 +8,9 @@ import {
   simulatedAdInterstitialCard,
   simulatedAdInterstitialText,
 } from '../../ad_theme';
-import { moveFocus } from '../../../navigation/move_focus';
-import { useControlPress, useOverlay } from '../../../navigation/screen_interaction';
+import { moveFocus } from '../../../interaction/move_focus';
+import { useOverlay } from '../../../interaction/overlay';
+import { useControlPress } from '../../../interaction/screen_interaction';
 import type { SimulatedEngine } from './simulated_engine';
 
 type SimulatedInterstitialProps = { readonly engine: SimulatedEngine };

@@ -1,16 +1,7 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 
-import { useBrowserBackCloses } from './browser_history';
 import { controlPressIn } from './press_input';
-import { noteChange, pressActs } from './tap_gesture';
+import { pressActs } from './tap_gesture';
 
 /** What a screen tells the controls on it about the user's taps and where its focus goes. */
 export type ScreenInteraction = {
@@ -85,52 +76,4 @@ export function useControlPress(): { onPressIn?: () => void; acts: () => boolean
     () => ({ onPressIn: controlPressIn, acts: () => pressActs(screen.takesTap()) }),
     [screen],
   );
-}
-
-let overlayShown = false;
-const overlayListeners = new Set<() => void>();
-
-function subscribeToOverlay(listener: () => void) {
-  overlayListeners.add(listener);
-  return () => {
-    overlayListeners.delete(listener);
-  };
-}
-
-/** Whether an overlay (an interstitial) covers the screens now. */
-export function useOverlayShown(): boolean {
-  return useSyncExternalStore(
-    subscribeToOverlay,
-    () => overlayShown,
-    () => false,
-  );
-}
-
-/**
- * For something that covers every screen while `shown` (an interstitial). What it covers, and
- * what it uncovers when it closes, are new under the user's finger, so the rest of the gesture
- * that changed it acts on neither; the screens beneath leave input and assistive technology
- * where the platform does not see to it; the browser's Back calls `close`, as Android's Back
- * reaches the overlay's own dialog.
- */
-export function useOverlay(shown: boolean, close: () => void): void {
-  const wasShown = useRef(false);
-  useLayoutEffect(() => {
-    if (shown === wasShown.current) return;
-    wasShown.current = shown;
-    noteChange();
-    setOverlayShown(shown);
-  }, [shown]);
-  useLayoutEffect(
-    () => () => {
-      if (wasShown.current) setOverlayShown(false);
-    },
-    [],
-  );
-  useBrowserBackCloses(shown, close);
-}
-
-function setOverlayShown(shown: boolean) {
-  overlayShown = shown;
-  for (const listener of overlayListeners) listener();
 }
