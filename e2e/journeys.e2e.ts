@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   journeys,
@@ -85,6 +85,8 @@ async function expectSees(page: Page, sees: View | readonly View[]) {
   }).toPass({ timeout: 8_000 });
 }
 
+type TapStep = Extract<Step, { kind: 'tap' }>;
+
 /** Plays one journey in the build that the project serves. */
 async function play(page: Page, logs: string[], journey: Journey, build: Build) {
   const testAds = build === 'test-ads';
@@ -102,10 +104,37 @@ async function play(page: Page, logs: string[], journey: Journey, build: Build) 
     const matches = page.getByRole('button', { name: step.name, exact: true });
     const target = step.which === 'last' ? matches.last() : matches.first();
     const taps = step.taps ?? 1;
-    if (taps === 1) await target.click();
+    if (step.gap !== undefined && taps > 1) await tapSlowly(target, taps, step);
+    else if (taps === 1) await target.click();
     else if (taps === 2) await target.dblclick();
     else await target.click({ clickCount: 3 });
     lastTapAt = Date.now();
+  }
+
+  // Taps `taps` times at the spot of the target's middle, `gap` ms apart, each one counted by the
+  // browser as the next click of a multi-click, as it counts a person's slow double tap.
+  async function tapSlowly(target: Locator, taps: number, { gap, laterOn }: TapStep) {
+    const box = (await target.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    const firstAt = Date.now();
+    for (let clickCount = 1; clickCount <= taps; clickCount++) {
+      const wait = firstAt + (clickCount - 1) * gap! - Date.now();
+      if (wait > 0) await page.waitForTimeout(wait);
+      if (clickCount > 1 && laterOn !== undefined) {
+        // The story says what now lies under the finger; a layout that moved it tests nothing.
+        const under = await page.evaluate(
+          ([px, py]) => {
+            const button = document.elementFromPoint(px, py)?.closest('[role="button"], button');
+            return button?.getAttribute('aria-label') ?? button?.textContent ?? null;
+          },
+          [x, y] as const,
+        );
+        expect(under, `what lies under the finger at tap ${clickCount}`).toBe(laterOn);
+      }
+      await page.mouse.down({ clickCount });
+      await page.mouse.up({ clickCount });
+    }
   }
 
   async function holdEnter(step: Extract<Step, { kind: 'holdEnter' }>) {

@@ -123,11 +123,21 @@ async function play(journey: Journey, build: Build) {
     if (since < wait) await advance(wait - since);
     const matches = screen.getAllByRole('button', { name: step.name });
     const target = step.which === 'last' ? matches[matches.length - 1] : matches[0];
+    const firstAt = now();
     for (let tapCount = 0; tapCount < (step.taps ?? 1); tapCount++) {
+      if (tapCount > 0 && step.gap !== undefined) {
+        const wait = firstAt + tapCount * step.gap - now();
+        if (wait > 0) await advance(wait);
+      }
       // A later tap of a quick double or triple tap lands where the first did: on the dialog
-      // that came up over the screen if there is one, else on the same control, now covered.
+      // that came up over the screen if there is one, else on what the step says lies there
+      // now, else on the same control, now covered.
       const modal = tapCount > 0 ? shownModal() : undefined;
-      const landing = modal ? within(modal).queryAllByRole('button')[0] : target;
+      const landing = modal
+        ? within(modal).queryAllByRole('button')[0]
+        : tapCount > 0 && step.laterOn !== undefined
+          ? screen.getAllByRole('button', { name: step.laterOn })[0]
+          : target;
       if (!landing || !isMounted(landing)) break;
       await (tapCount === 0 ? user.press(landing) : user.pressAgain(landing));
     }

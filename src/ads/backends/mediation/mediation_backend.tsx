@@ -13,10 +13,11 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { AudienceNetwork } from '../../../../modules/audience-network';
-import { adBoxAccessibility, hiddenAdPart } from '../../ad_accessibility';
+import { hiddenAdPart } from '../../ad_accessibility';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
 import { BannerEvent, InterstitialEvent } from '../../ad_events';
 import { adSettings, type DataProcessingOptions } from '../../ad_settings';
+import { SdkBannerBox } from '../../sdk_banner_box';
 import { requestTrackingOnce } from '../../tracking_prompt';
 import { PrivacyOptionsButton } from './privacy_options_button';
 
@@ -209,8 +210,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
       onEvent(kind, values as never);
     };
     return (
-      // Never flattened, so the banner is not moved to a new parent when the box gains its name.
-      <View collapsable={false} {...(loaded ? adBoxAccessibility : undefined)}>
+      <SdkBannerBox loaded={loaded}>
         <View {...hiddenAdPart} style={[styles.banner, { width, height }]}>
           <BannerAd
             unitId={__DEV__ ? TestIds.BANNER : placementId}
@@ -222,7 +222,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
             onAdClicked={() => report(BannerEvent.clicked)}
           />
         </View>
-      </View>
+      </SdkBannerBox>
     );
   }
 

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
 import {
   AudienceNetwork,
   AudienceNetworkBanner,
   type AudienceNetworkEvent,
 } from '../../../../modules/audience-network';
-import { adBoxAccessibility } from '../../ad_accessibility';
+import { SdkBannerBox } from '../../sdk_banner_box';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
 import { adSettings, type DataProcessingOptions } from '../../ad_settings';
 import {
@@ -42,11 +42,8 @@ function NativeBanner({ placementId, width, height, onEvent }: BackendBannerProp
   };
   // The SDK's views inside are never read one by one: once it has an ad, the box is read once,
   // as "Advertisement"; before that it is not read at all.
-  // The box is a native view from the start: left to the renderer, a box with no props is
-  // flattened away, and gaining `accessible` on `loaded` would move the loaded banner under a
-  // new view (remove, then insert).
   return (
-    <View collapsable={false} {...(loaded ? adBoxAccessibility : undefined)}>
+    <SdkBannerBox loaded={loaded}>
       <AudienceNetworkBanner
         placementId={placementId}
         onAdEvent={onAdEvent}
@@ -55,7 +52,7 @@ function NativeBanner({ placementId, width, height, onEvent }: BackendBannerProp
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       />
-    </View>
+    </SdkBannerBox>
   );
 }
 
