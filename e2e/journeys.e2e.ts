@@ -123,14 +123,19 @@ async function play(page: Page, logs: string[], journey: Journey, build: Build) 
       if (wait > 0) await page.waitForTimeout(wait);
       if (clickCount > 1 && laterOn !== undefined) {
         // The story says what now lies under the finger; a layout that moved it tests nothing.
+        // A dialog that came up over the screen takes the tap instead.
         const under = await page.evaluate(
           ([px, py]) => {
-            const button = document.elementFromPoint(px, py)?.closest('[role="button"], button');
-            return button?.getAttribute('aria-label') ?? button?.textContent ?? null;
+            const hit = document.elementFromPoint(px, py);
+            if (hit?.closest('[role="dialog"], [aria-modal="true"]')) return null;
+            const button = hit?.closest('[role="button"], button');
+            return button?.getAttribute('aria-label') ?? button?.textContent ?? '';
           },
           [x, y] as const,
         );
-        expect(under, `what lies under the finger at tap ${clickCount}`).toBe(laterOn);
+        if (under !== null) {
+          expect(under, `what lies under the finger at tap ${clickCount}`).toBe(laterOn);
+        }
       }
       await page.mouse.down({ clickCount });
       await page.mouse.up({ clickCount });

@@ -45,11 +45,11 @@ export type Step =
        */
       readonly gap?: number;
       /**
-       * What lies under the finger for the later taps once the screen has changed beneath it:
-       * the first button of that name on what is shown then ("Advertisement" for the top
-       * banner). A browser taps the same spot again; a phone stack in jest has no spots and taps
-       * that button. Unless given, a later tap lands on a dialog that came up, else on the
-       * control tapped first.
+       * What lies under the finger for the later taps once the screen has changed beneath it,
+       * unless a dialog came up over it: the first button of that name on what is shown then
+       * ("Advertisement" for the top banner). A browser taps the same spot again; a phone stack
+       * in jest has no spots and taps that button. A later tap lands on a dialog that came up,
+       * and without `laterOn` on the control tapped first.
        */
       readonly laterOn?: string;
       /** The interstitial it brings up stays for the next steps instead of being closed. */
