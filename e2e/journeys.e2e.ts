@@ -11,10 +11,10 @@ import {
 } from './journeys';
 import { expect, test } from './fixtures';
 // The web build runs with the placeholder ids: only the phones take theirs from the app config.
-import placeholders from '../plugins/ads/placeholders.json';
+import audienceNetworkPlaceholders from '../src/ads/settings/audience_network_placeholders.json';
 
 const labelsById = new Map(
-  Object.entries(placeholders.audienceNetwork).map(([label, id]) => [id, label]),
+  Object.entries(audienceNetworkPlaceholders).map(([label, id]) => [id, label]),
 );
 const placementLabel = (placementId: string) => labelsById.get(placementId);
 
