@@ -42,15 +42,11 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ];
-// What the ad network's SDK needs (modules/audience-network/app.plugin.js).
-const AD_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.gms.permission.AD_ID',
-];
 const MEDIATION_LIBRARY = 'react-native-google-mobile-ads';
 const ADAPTER = 'com.google.ads.mediation:facebook';
 const require = createRequire(import.meta.url);
+// What the ad network's SDK needs (modules/audience-network/app.plugin.js).
+const AD_PERMISSIONS = require('../modules/audience-network/android_permissions.json');
 const { DEFAULT_ADAPTERS } = require('../plugins/ads/ad_settings.js');
 // A resized copy of the artwork stays well under this; another picture lands far above it.
 const MAX_PICTURE_DISTANCE = 12;

@@ -5,8 +5,8 @@
 // operator's ids, one for each backend, again without --clear, so the second reuses whatever the
 // first left in the cache. It searches each bundle for strings that only one part of the app
 // contains:
-//   - the web: no simulated ads, neither backend, and the compile hint that metro.config.js puts
-//     first;
+//   - the web: no simulated ads, neither backend, no expo-constants and no mediation placeholders
+//     (the web reads no ad settings), and the compile hint that metro.config.js puts first;
 //   - the direct binding's Android bundle: the native backend and none of the mediation library;
 //   - the mediation Android bundle: the mediation backend and library and none of the native
 //     backend, and none of Google's test ad units, which a development export of it does carry.
@@ -30,6 +30,10 @@ const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];
 const NATIVE_MARKERS = ['onInterstitialEvent'];
 // The mediation backend's name, its privacy control's label, and the library's native module.
 const MEDIATION_MARKERS = ['google-mobile-ads', 'Privacy options', 'RNGoogleMobileAdsModule'];
+// expo-constants' native module name (every Android bundle has it: Expo itself reads it) and the
+// publisher of the mediation placeholders.
+const CONSTANTS_MARKER = 'ExponentConstants';
+const MEDIATION_PLACEHOLDER_MARKER = 'ca-app-pub-0000000000000000';
 // metro.config.js opens the web bundle with it.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -93,6 +97,13 @@ try {
     'the default web build carries neither ad backend',
     webBackends.length ? `found ${webBackends.join(', ')}` : undefined,
   );
+  const webSettings = markersIn(webFiles, [CONSTANTS_MARKER, MEDIATION_PLACEHOLDER_MARKER]);
+  report(
+    webSettings.length === 0,
+    'the default web build reads no ad settings (no expo-constants, no mediation placeholders)',
+    webSettings.length ? `found ${webSettings.join(', ')}` : undefined,
+  );
+
   const unhinted = webFiles.filter(
     (file) => !readFileSync(file, 'utf8').startsWith(`${COMPILE_HINT}\n`),
   );
@@ -168,6 +179,15 @@ try {
     markersIn(developmentFiles, [TEST_PUBLISHER]).length === 1
       ? undefined
       : `${TEST_PUBLISHER} is not in it, so the next check would prove nothing`,
+  );
+  const settingsMarkers = [CONSTANTS_MARKER, MEDIATION_PLACEHOLDER_MARKER];
+  const phoneSettings = markersIn(developmentFiles, settingsMarkers);
+  report(
+    phoneSettings.length === settingsMarkers.length,
+    'the development Android export reads the ad settings, so their absence from the web proves something',
+    phoneSettings.length === settingsMarkers.length
+      ? undefined
+      : `found only ${phoneSettings.join(', ') || 'none'}`,
   );
   const testUnits = markersIn(releases.mediation.files, [TEST_PUBLISHER]);
   report(

@@ -25,8 +25,8 @@ import { checkLog } from './check_log.mjs';
 const TEMPLATE = 'expo-template-bare-minimum';
 
 // Everything prebuild reads: the app config, package.json (for the SDK version and plugins), the
-// app's own config plugins and the pictures that app.json points at. node_modules is linked, not
-// copied.
+// app's own config plugins, the ad settings they share with the app, and the pictures that
+// app.json points at. node_modules is linked, not copied.
 const PROJECT_FILES = [
   'app.json',
   'app.config.js',
@@ -36,6 +36,7 @@ const PROJECT_FILES = [
   'assets',
   'modules',
   'plugins',
+  'src/ads/settings',
 ];
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
