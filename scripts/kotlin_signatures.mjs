@@ -1,850 +1,323 @@
-// Turns Kotlin sources into signature-only declarations: every declaration keeps its annotations,
-// modifiers (visibility, `inline`, `reified`, `crossinline`, ...), type parameters, parameters
-// and return type exactly as written, overloads and `@JvmName`s included; bodies, initialisers
-// and default values become `TODO()`. Private and internal declarations stay too: a separately
-// compiled library hides them from its users just as the real one does. The native-module check
-// compiles the real expo-modules-core sources this way, so our module is checked against the Expo
-// API as it ships, not against a copy of it.
+// Turns Kotlin sources into signature-only declarations, reading them with the tree-sitter Kotlin
+// grammar: every declaration keeps its annotations, modifiers, type parameters, parameters and
+// return type exactly as written (overloads, `reified`, `crossinline` and `@JvmName`s included);
+// bodies, initialisers and default values become `TODO()`, init blocks go. Private and internal
+// declarations stay: a separately compiled library hides them from its users as the real one does.
+// The native-module check compiles the real expo-modules-core sources this way, so our module is
+// checked against the Expo API as it ships, not against a copy of it.
 //
-// This is a declaration-level reader, not a full Kotlin parser: it tracks brackets, strings and
-// comments, and ends an expression at a line break that no operator continues. A declaration
-// whose type Kotlin infers from its body keeps the body when the type cannot be read off it (a
-// literal, a constructor of the library's own classes, `apply`, or a call of a function whose
-// return type is declared), except a private lazy value, which only dropped bodies read.
+// Kotlin infers the type of a declaration without one from its body. Such a body stays unless its
+// type can be read off it (a literal, `apply`, a constructor of the library's own classes, a call
+// of one of its functions whose return type is declared); a private lazy value whose type cannot
+// be read goes, as only the dropped bodies read it.
 
-const MODIFIERS = new Set([
-  'public',
-  'protected',
-  'private',
-  'internal',
-  'open',
-  'final',
-  'abstract',
-  'sealed',
-  'override',
-  'lateinit',
-  'const',
-  'inline',
-  'noinline',
-  'crossinline',
-  'reified',
-  'tailrec',
-  'operator',
-  'infix',
-  'external',
-  'suspend',
-  'data',
-  'enum',
-  'annotation',
-  'inner',
-  'value',
-  'expect',
-  'actual',
-  'vararg',
-]);
-const CLASS_WORDS = new Set(['class', 'interface', 'object']);
-// Tokens after which a line break does not end an expression.
-const CONTINUES_AFTER = new Set([
-  '.',
-  '?.',
-  '?:',
-  '=',
-  '->',
-  '(',
-  '[',
-  ',',
-  ':',
-  '::',
-  '&&',
-  '||',
-  '+',
-  '-',
-  '*',
-  '/',
-  '%',
-  '<',
-  '>',
-  '<=',
-  '>=',
-  '==',
-  '!=',
-  '===',
-  '!==',
-  'as',
-  'as?',
-  'is',
-  'in',
-  '!is',
-  '!in',
-  '..',
-  '..<',
-  'to',
-  'and',
-  'or',
-  'xor',
-  'shl',
-  'shr',
-  'ushr',
-]);
-// Tokens that, starting a line, continue the expression of the line before.
-const CONTINUES_BEFORE = new Set([
-  '.',
-  '?.',
-  '?:',
-  '&&',
-  '||',
-  'as',
-  'as?',
-  'else',
-  'catch',
-  'finally',
-  '::',
-]);
-const OPERATORS = [
-  '!==',
-  '===',
-  '..<',
-  '?.',
-  '?:',
-  '::',
-  '->',
-  '==',
-  '!=',
-  '<=',
-  '>=',
-  '&&',
-  '||',
-  '!!',
-  '..',
-  '+=',
-  '-=',
-  '*=',
-  '/=',
-  '%=',
-  '++',
-  '--',
-];
+import { createRequire } from 'node:module';
 
-/** Splits Kotlin source into tokens: { t: kind, v: text }, kinds id, str, num, op, nl, ws, cm. */
-export function tokenize(src) {
-  const tokens = [];
-  let i = 0;
-  const push = (t, start) => tokens.push({ t, v: src.slice(start, i) });
+import { Language, Parser } from 'web-tree-sitter';
 
-  function skipString() {
-    // i is at the opening quote(s)
-    const raw = src.startsWith('"""', i);
-    i += raw ? 3 : 1;
-    while (i < src.length) {
-      if (raw && src.startsWith('"""', i)) {
-        i += 3;
-        while (src[i] === '"') i += 1;
-        return;
-      }
-      const c = src[i];
-      if (!raw && c === '\\') {
-        i += 2;
-        continue;
-      }
-      if (!raw && c === '"') {
-        i += 1;
-        return;
-      }
-      if (c === '$' && src[i + 1] === '{') {
-        i += 2;
-        let depth = 1;
-        while (i < src.length && depth > 0) {
-          if (src[i] === '"') {
-            skipString();
-            continue;
-          }
-          if (src[i] === '{') depth += 1;
-          if (src[i] === '}') depth -= 1;
-          i += 1;
+const require = createRequire(import.meta.url);
+const GRAMMAR = '@tree-sitter-grammars/tree-sitter-kotlin/tree-sitter-kotlin.wasm';
+const TYPES = new Set([
+  'user_type',
+  'nullable_type',
+  'non_nullable_type',
+  'function_type',
+  'parenthesized_type',
+  'dynamic',
+]);
+const CLASSES = new Set(['class_declaration', 'object_declaration', 'companion_object']);
+// Annotations of a backing field, which a property read through a getter no longer has.
+const DECLARES = /\b(?:class|interface|object|typealias|fun|val|var)\s+(?:<[^>]*>\s*)?(\w+)/g;
+const FIELD_ANNOTATION = /^@(JvmField|Volatile|Transient|field:|delegate:)/;
+const PROPERTY_ANNOTATION = /^@(Deprecated|Suppress|PublishedApi|\w+:)/;
+
+const childrenOf = (node, type) => node.namedChildren.filter((child) => child.type === type);
+const childOf = (node, type) => node.namedChildren.find((child) => child.type === type);
+const hasModifier = (node, word) =>
+  (childOf(node, 'modifiers')?.namedChildren ?? []).some((m) => m.text === word);
+
+/** The expression after a node's `=` (a default value, an initialiser), or undefined. */
+function afterEquals(node) {
+  const index = node.children.findIndex((child) => child.type === '=');
+  return index < 0 ? undefined : node.children.slice(index + 1).find((child) => child.isNamed);
+}
+
+/**
+ * Reads Kotlin with the grammar. `learn(source)` first, for every file of the library, so that
+ * each file's untyped declarations can be typed from what the others declare; then
+ * `signaturesOf(source, file)` gives { text, declared } (declared: the names it declares).
+ */
+export async function kotlinReader() {
+  await Parser.init();
+  const parser = new Parser();
+  parser.setLanguage(await Language.load(require.resolve(GRAMMAR)));
+  // `class Name` -> whether it is generic; `fun name` -> its return type, or 'mixed'.
+  const known = new Map();
+  // A top-level class's name -> its qualified name, or null when two packages declare it.
+  const qualified = new Map();
+
+  function learn(source) {
+    const tree = parser.parse(source);
+    const pkg = childOf(tree.rootNode, 'package_header')?.namedChildren[0]?.text;
+    for (const node of tree.rootNode.descendantsOfType([...CLASSES, 'function_declaration'])) {
+      const name = node.childForFieldName('name')?.text;
+      if (!name) continue;
+      if (node.type !== 'function_declaration') {
+        known.set(`class ${name}`, Boolean(childOf(node, 'type_parameters')));
+        if (node.parent?.type === 'source_file' && pkg) {
+          const name_ = `${pkg}.${name}`;
+          qualified.set(name, qualified.has(name) && qualified.get(name) !== name_ ? null : name_);
         }
         continue;
       }
-      i += 1;
+      const body = childOf(node, 'function_body');
+      const type = returnType(node)?.text;
+      const kind = childOf(node, 'type_parameters')
+        ? 'mixed'
+        : (type ?? (body?.firstNamedChild?.type === 'block' || !body ? 'Unit' : 'mixed'));
+      const before = known.get(`fun ${name}`);
+      known.set(`fun ${name}`, before === undefined || before === kind ? kind : 'mixed');
     }
+    tree.delete();
   }
 
-  while (i < src.length) {
-    const start = i;
-    const c = src[i];
-    if (c === '\n') {
-      i += 1;
-      push('nl', start);
-    } else if (/\s/.test(c)) {
-      while (i < src.length && src[i] !== '\n' && /\s/.test(src[i])) i += 1;
-      push('ws', start);
-    } else if (src.startsWith('//', i)) {
-      while (i < src.length && src[i] !== '\n') i += 1;
-      push('cm', start);
-    } else if (src.startsWith('/*', i)) {
-      let depth = 0;
-      do {
-        if (src.startsWith('/*', i)) {
-          depth += 1;
-          i += 2;
-        } else if (src.startsWith('*/', i)) {
-          depth -= 1;
-          i += 2;
-        } else i += 1;
-      } while (depth > 0 && i < src.length);
-      push('cm', start);
-    } else if (c === '"') {
-      skipString();
-      push('str', start);
-    } else if (c === "'") {
-      i += 1;
-      while (i < src.length && src[i] !== "'") i += src[i] === '\\' ? 2 : 1;
-      i += 1;
-      push('str', start);
-    } else if (c === '`') {
-      i = src.indexOf('`', i + 1) + 1;
-      push('id', start);
-    } else if (/[A-Za-z_]/.test(c)) {
-      while (i < src.length && /[A-Za-z0-9_]/.test(src[i])) i += 1;
-      // `as?`, `!is` and `!in` read as one token
-      if (src.slice(start, i) === 'as' && src[i] === '?') i += 1;
-      push('id', start);
-    } else if (/[0-9]/.test(c)) {
-      while (i < src.length && /[0-9A-Za-z_.]/.test(src[i])) {
-        if (src[i] === '.' && !/[0-9]/.test(src[i + 1] ?? '')) break;
-        i += 1;
-      }
-      push('num', start);
-    } else if (c === '!' && /^!(is|in)\b/.test(src.slice(i, i + 4))) {
-      i += 3;
-      push('op', start);
-    } else {
-      const op = OPERATORS.find((candidate) => src.startsWith(candidate, i));
-      i += op ? op.length : 1;
-      push('op', start);
+  function inferType(expression, container, delegated = false) {
+    const text = expression.text.trim();
+    if (expression.type === 'string_literal') return 'String';
+    if (text === 'true' || text === 'false') return 'Boolean';
+    if (text === 'Unit') return 'Unit';
+    if (/^-?\d+$/.test(text)) return 'Int';
+    if (/^-?\d+L$/.test(text)) return 'Long';
+    if (/^-?\d+\.\d+f$/i.test(text)) return 'Float';
+    if (/^-?\d+\.\d+$/.test(text)) return 'Double';
+    if (/^(this\.)?apply\s*\{[\s\S]*\}$/.test(text) && container) return container;
+    const lazy = delegated && /^lazy\s*\{/.test(text);
+    if (lazy) {
+      const statements = expression.descendantsOfType('lambda_literal')[0]?.namedChildren ?? [];
+      return statements.length === 1 ? inferType(statements[0], container) : null;
     }
-  }
-  return tokens;
-}
-
-const significant = (token) => token.t !== 'ws' && token.t !== 'cm' && token.t !== 'nl';
-
-class Reader {
-  constructor(tokens, file) {
-    this.tokens = tokens;
-    this.file = file;
-    this.kept = 0;
-  }
-
-  /** Index of the next significant token from i (newlines skipped too). */
-  next(i) {
-    while (i < this.tokens.length && !significant(this.tokens[i])) i += 1;
-    return i;
-  }
-
-  /** Index of the previous significant token before i. */
-  prev(i) {
-    i -= 1;
-    while (i >= 0 && !significant(this.tokens[i])) i -= 1;
-    return i;
-  }
-
-  v(i) {
-    return this.tokens[i]?.v;
-  }
-
-  /** Index just past the bracket that closes the one at i. */
-  close(i) {
-    const open = this.v(i);
-    const pair = { '(': ')', '[': ']', '{': '}', '<': '>' }[open];
-    let depth = 0;
-    for (let j = i; j < this.tokens.length; j += 1) {
-      const v = this.v(j);
-      if (this.tokens[j].t !== 'op') continue;
-      if (v === open) depth += 1;
-      else if (v === pair) {
-        depth -= 1;
-        if (depth === 0) return j + 1;
+    const call = /^((?:[a-z][A-Za-z0-9_]*\.)*([A-Z][A-Za-z0-9_]*))(<[^()]*>)?\(/.exec(text);
+    if (call && text.endsWith(')')) {
+      // only a class of the library itself is known to be a constructor call here
+      const generic = known.get(`class ${call[2]}`);
+      if (generic !== undefined && !known.has(`fun ${call[2]}`) && (call[3] || !generic)) {
+        return call[1] + (call[3] ?? '');
       }
     }
-    throw new Error(`${this.file}: unclosed ${open}`);
+    // a call of a function whose declared return type is known and not generic
+    // (written out in full: the file calling it need not import the type)
+    const fn = /^([A-Za-z_][A-Za-z0-9_]*)\s*[({]/.exec(text);
+    const type = fn && known.get(`fun ${fn[1]}`);
+    if (!type || type === 'mixed') return null;
+    return type.replace(/(?<![\w.])[A-Z]\w*/g, (name) => qualified.get(name) ?? name);
   }
 
-  /** Index just past an expression starting at i (at bracket depth 0). */
-  expressionEnd(i) {
-    let j = i;
-    while (j < this.tokens.length) {
-      const token = this.tokens[j];
-      const v = token.v;
-      if (token.t === 'op' && (v === '(' || v === '[' || v === '{')) {
-        j = this.close(j);
-        continue;
-      }
-      if (token.t === 'op' && (v === ')' || v === ']' || v === '}' || v === ';')) return j;
-      if (token.t === 'nl') {
-        const before = this.prev(j);
-        const after = this.next(j);
-        const continued =
-          before >= i &&
-          ((this.tokens[before].t !== 'str' && CONTINUES_AFTER.has(this.v(before))) ||
-            CONTINUES_BEFORE.has(this.v(after)));
-        if (!continued) return j;
-      }
-      j += 1;
-    }
-    return j;
-  }
+  function signaturesOf(source, file = 'source.kt') {
+    const tree = parser.parse(source);
+    const edits = [];
+    const declared = new Set();
+    const replace = (node, text) => edits.push({ start: node.startIndex, end: node.endIndex, text });
+    const insertAfter = (node, text) =>
+      edits.push({ start: node.endIndex, end: node.endIndex, text });
 
-  text(from, to) {
-    let out = '';
-    for (let j = from; j < to; j += 1) {
-      const token = this.tokens[j];
-      if (token.t === 'cm') continue;
-      out += token.t === 'nl' ? '\n' : token.v;
-    }
-    return out;
-  }
-
-  /** A parameter list (at its open paren) with default values replaced by TODO(). */
-  params(i, keepDefaults = false) {
-    const end = this.close(i);
-    let out = '(';
-    let j = i + 1;
-    while (j < end - 1) {
-      const v = this.v(j);
-      if (this.tokens[j].t === 'op' && (v === '(' || v === '[' || v === '{' || v === '<')) {
-        const stop = v === '<' ? this.angleEnd(j) : this.close(j);
-        out += this.text(j, stop);
-        j = stop;
-        continue;
-      }
-      if (this.tokens[j].t === 'op' && v === '=' && !keepDefaults) {
-        j = this.next(j + 1);
+    function defaults(parameters, keepConstants) {
+      for (const child of parameters.namedChildren) {
+        const value = child.type === 'class_parameter' ? afterEquals(child) : undefined;
+        const defaultValue =
+          value ??
+          (child.previousSibling?.type === '=' && parameters.type === 'function_value_parameters'
+            ? child
+            : undefined);
         // a lambda or reference stays: inline functions take no other default for such a parameter
-        const keep = this.v(j) === '{' || this.v(j) === '::';
-        out += keep ? '= ' : '= TODO()';
-        if (keep) {
-          const stop = this.v(j) === '{' ? this.close(j) : this.expressionEnd(j);
-          out += this.text(j, stop);
-          j = stop;
-          continue;
-        }
-        let depth = 0;
-        while (j < end - 1) {
-          const w = this.v(j);
-          if (this.tokens[j].t === 'op' && (w === '(' || w === '[' || w === '{')) {
-            j = this.close(j);
-            continue;
-          }
-          if (depth === 0 && w === ',') break;
-          j += 1;
-        }
-        continue;
+        if (!defaultValue || keepConstants) continue;
+        if (['lambda_literal', 'callable_reference'].includes(defaultValue.type)) continue;
+        replace(defaultValue, 'TODO()');
       }
-      out += this.text(j, j + 1);
-      j += 1;
     }
-    return [out + ')', end];
+
+    function fun(node, container) {
+      const parameters = childOf(node, 'function_value_parameters');
+      if (parameters) defaults(parameters, false);
+      const body = childOf(node, 'function_body');
+      if (!body) return;
+      const typed = Boolean(returnType(node));
+      if (body.firstNamedChild?.type === 'block') {
+        replace(body, typed ? '= TODO()' : '{ TODO() }');
+        return;
+      }
+      if (typed) {
+        replace(body.firstNamedChild, 'TODO()');
+        return;
+      }
+      const type = inferType(body.firstNamedChild, container);
+      if (!type) return;
+      insertAfter(parameters, `: ${type}`);
+      replace(body.firstNamedChild, 'TODO()');
+    }
+
+    function property(node, container, kind) {
+      if (hasModifier(node, 'const')) return;
+      const variable = childOf(node, 'variable_declaration');
+      const typed = Boolean(variable && variable.namedChildren.some((c) => TYPES.has(c.type)));
+      const initializer = afterEquals(node);
+      const delegate = childOf(node, 'property_delegate');
+      const getter = childOf(node, 'getter');
+      const setter = childOf(node, 'setter');
+      let type = null;
+      if (!typed) {
+        const source = initializer ?? delegate?.firstNamedChild ?? getterExpression(getter);
+        type = source ? inferType(source, container, Boolean(delegate)) : null;
+        if (!type) {
+          if (delegate && hasModifier(node, 'private')) replace(node, '');
+          return;
+        }
+        insertAfter(variable, `: ${type}`);
+      }
+      if (initializer) replace(initializer, 'TODO()');
+      const isVar = node.children.some((child) => child.type === 'var');
+      const stored =
+        kind === 'class' &&
+        !initializer &&
+        !delegate &&
+        !getter &&
+        !['abstract', 'lateinit'].some((word) => hasModifier(node, word));
+      if (stored) {
+        // a field set by an init block, which is gone: the property is read through a getter
+        dropFieldAnnotations(node);
+        insertAfter(node, `\n  get() = TODO()${isVar && !setter ? '\n  set(value) {}' : ''}`);
+      }
+      if (delegate) {
+        dropFieldAnnotations(node);
+        replace(delegate, `\n  get() = TODO()${isVar ? '\n  set(value) {}' : ''}`);
+      }
+      const getterBody = getter && childOf(getter, 'function_body');
+      if (getterBody) replace(getterBody, '= TODO()');
+      const setterBody = setter && childOf(setter, 'function_body');
+      if (setterBody) replace(setterBody, '{}');
+    }
+
+    // A property read through a getter has no field: annotations of the field go with it, and
+    // the others that would land on the field now mark the getter.
+    function dropFieldAnnotations(node) {
+      for (const annotation of childrenOf(childOf(node, 'modifiers') ?? node, 'annotation')) {
+        if (FIELD_ANNOTATION.test(annotation.text)) replace(annotation, '');
+        else if (!PROPERTY_ANNOTATION.test(annotation.text)) {
+          replace(annotation, `@get:${annotation.text.slice(1)}`);
+        }
+      }
+    }
+
+    function members(container, typeName, kind) {
+      for (const node of container.namedChildren) {
+        const name = node.childForFieldName?.('name')?.text;
+        if (name && node.type !== 'companion_object') declared.add(name);
+        if (node.type === 'property_declaration') {
+          for (const id of childrenOf(childOf(node, 'variable_declaration') ?? node, 'identifier')) {
+            declared.add(id.text);
+          }
+          property(node, typeName, kind);
+        } else if (node.type === 'function_declaration') fun(node, typeName);
+        else if (node.type === 'anonymous_initializer') replace(node, '');
+        else if (node.type === 'secondary_constructor') {
+          const parameters = childOf(node, 'function_value_parameters');
+          if (parameters) defaults(parameters, false);
+          const block = childOf(node, 'block');
+          if (block) replace(block, '{}');
+          else insertAfter(node, ' {}');
+        } else if (node.type === 'type_alias') declared.add(node.childForFieldName('type')?.text);
+        else if (CLASSES.has(node.type)) classLike(node);
+        else if (node.type === 'enum_entry') {
+          const body = childOf(node, 'class_body');
+          if (body) members(body, typeName, 'class');
+        } else if (!['package_header', 'import', 'file_annotation'].includes(node.type)) {
+          // what the grammar reads as no declaration (an annotation class without a body reads
+          // as an annotated expression) stays as written
+          for (const [, name] of node.text.matchAll(DECLARES)) declared.add(name);
+        }
+      }
+    }
+
+    function classLike(node) {
+      const name = node.childForFieldName('name')?.text;
+      const typeParameters = childOf(node, 'type_parameters');
+      const params = typeParameters
+        ? childrenOf(typeParameters, 'type_parameter').map((p) => childOf(p, 'identifier').text)
+        : [];
+      const typeName = name && (params.length ? `${name}<${params.join(', ')}>` : name);
+      const parameters = childOf(childOf(node, 'primary_constructor') ?? node, 'class_parameters');
+      // an annotation's defaults must stay constants
+      if (parameters) defaults(parameters, hasModifier(node, 'annotation'));
+      const body = childOf(node, 'class_body') ?? childOf(node, 'enum_class_body');
+      const isInterface = node.children.some((child) => child.type === 'interface');
+      if (body) members(body, typeName, isInterface ? 'interface' : 'class');
+    }
+
+    members(tree.rootNode, null, 'file');
+    const dropped = edits.filter((edit) => edit.end > edit.start);
+    for (const comment of tree.rootNode.descendantsOfType(['line_comment', 'block_comment'])) {
+      replace(comment, '');
+    }
+    // A parse error is harmless inside what is dropped; anywhere else the copy would be wrong.
+    for (const error of tree.rootNode.descendantsOfType('ERROR').concat(missingNodes(tree))) {
+      if (!dropped.some((edit) => edit.start <= error.startIndex && error.endIndex <= edit.end)) {
+        const { row, column } = error.startPosition;
+        tree.delete();
+        throw new Error(`${file}:${row + 1}:${column + 1}: the Kotlin grammar cannot read this`);
+      }
+    }
+    tree.delete();
+    let text = applyEdits(source, edits);
+    // Imports that nothing kept refers to go: they may name what was dropped.
+    const body = text.replace(/^import\s.*$/gm, '');
+    text = text.replace(/^import\s+([\w.`]+)(?:\s+as\s+(\w+))?.*$\n?/gm, (line, path, alias) => {
+      if (path.endsWith('*')) return line;
+      const name = (alias ?? path.split('.').pop()).replace(/`/g, '');
+      return new RegExp(`\\b${name}\\b`).test(body) ? line : '';
+    });
+    return { text, declared };
   }
 
-  /** Index just past a type-argument list at i ('<'), counting only angle brackets. */
-  angleEnd(i) {
-    let depth = 0;
-    for (let j = i; j < this.tokens.length; j += 1) {
-      const v = this.v(j);
-      if (v === '(' || v === '[') {
-        j = this.close(j) - 1;
-        continue;
-      }
-      if (v === '<') depth += 1;
-      if (v === '>') {
-        depth -= 1;
-        if (depth === 0) return j + 1;
-      }
-    }
-    throw new Error(`${this.file}: unclosed <`);
-  }
+  return { learn, signaturesOf };
 }
 
-/** Guesses the type Kotlin would infer for an expression body, or null. */
-function inferType(expression, container, generics, delegated = false) {
-  const text = expression.trim();
-  if (/^"/.test(text) && /"$/.test(text)) return 'String';
-  if (/^(true|false)$/.test(text)) return 'Boolean';
-  if (text === 'Unit') return 'Unit';
-  if (/^-?\d+$/.test(text)) return 'Int';
-  if (/^-?\d+L$/.test(text)) return 'Long';
-  if (/^-?\d+\.\d+f$/i.test(text)) return 'Float';
-  if (/^-?\d+\.\d+$/.test(text)) return 'Double';
-  if (/^(this\.)?apply\s*\{[\s\S]*\}$/.test(text) && container) return container;
-  const lazy = delegated && /^lazy\s*\{([\s\S]*)\}$/.exec(text);
-  if (lazy) return inferType(lazy[1], container, generics);
-  const call = /^((?:[a-z][A-Za-z0-9_]*\.)*[A-Z][A-Za-z0-9_]*)(<[^()]*>)?\(/.exec(text);
-  if (call && text.endsWith(')')) {
-    const name = call[1];
-    const simple = name.split('.').pop();
-    const generic = generics.get(simple);
-    // only a class of the library itself is known to be a constructor call here
-    const isClass = generics.has(`class ${simple}`) && !generics.has(`fun ${simple}`);
-    if (isClass && (call[2] || !generic)) return name + (call[2] ?? '');
-  }
-  // a call of a function whose declared return type is known and not generic
-  const fn = /^([A-Za-z_][A-Za-z0-9_]*)\s*[({]/.exec(text);
-  const known = fn && generics.get(`fun ${fn[1]}`);
-  if (known && known !== 'mixed') return known;
-  return null;
+function returnType(fun) {
+  const parameters = childOf(fun, 'function_value_parameters');
+  return fun.namedChildren.find(
+    (child) => TYPES.has(child.type) && parameters && child.startIndex >= parameters.endIndex,
+  );
 }
 
-/**
- * Emits the declarations of one block (a file, or a class body between its braces).
- * `kind` is 'file', 'class', 'interface', 'object' or 'enum'.
- */
-function block(reader, from, to, kind, container, generics, out) {
-  let i = from;
-  if (kind === 'enum') {
-    // Entries come first, up to the first `;` at this level (or the end of the body).
-    let j = reader.next(i);
-    let entriesEnd = to;
-    while (j < to) {
-      const v = reader.v(j);
-      if (v === '(' || v === '{') {
-        j = reader.close(j);
-        continue;
-      }
-      if (v === ';') {
-        entriesEnd = j + 1;
-        break;
-      }
-      j += 1;
-    }
-    out.push(reader.text(i, entriesEnd));
-    if (entriesEnd === to) return;
-    i = entriesEnd;
-  }
-  while (i < to) {
-    i = reader.next(i);
-    if (i >= to) break;
-    const start = i;
-    let visibility = 'public';
-    let abstract = kind === 'interface';
-    const head = [];
-    // annotations and modifiers
-    for (;;) {
-      const v = reader.v(i);
-      if (v === '@') {
-        let j = i + 1;
-        if (reader.v(j) === '[') j = reader.close(j);
-        else {
-          j += 1;
-          while (reader.v(j) === '.' || reader.v(j) === ':') j += 2;
-          if (reader.v(j) === '<') j = reader.angleEnd(j);
-          if (reader.v(j) === '(') j = reader.close(j);
-        }
-        head.push(reader.text(i, j));
-        i = reader.next(j);
-        continue;
-      }
-      if (MODIFIERS.has(v) && reader.tokens[reader.next(i + 1)]?.t === 'id') {
-        // `value`, `data`, `enum` are modifiers only before another word
-        if (['public', 'protected', 'private', 'internal'].includes(v)) visibility = v;
-        if (v === 'abstract') abstract = true;
-        head.push(v);
-        i = reader.next(i + 1);
-        continue;
-      }
-      if (v === 'companion' || (v === 'fun' && reader.v(reader.next(i + 1)) === 'interface')) {
-        head.push(v);
-        i = reader.next(i + 1);
-        continue;
-      }
-      break;
-    }
-    const word = reader.v(i);
-    const emit = (text) => out.push([...head, text].join(' '));
-
-    if (word === 'package' || word === 'import') {
-      let j = i;
-      while (j < to && reader.tokens[j].t !== 'nl' && reader.v(j) !== ';') j += 1;
-      out.push(reader.text(start, j));
-      i = j;
-      continue;
-    }
-    if (word === 'typealias') {
-      const j = reader.expressionEnd(i);
-      emit(reader.text(i, j));
-      i = j;
-      continue;
-    }
-    if (word === 'init') {
-      i = reader.close(reader.next(i + 1));
-      continue;
-    }
-    if (CLASS_WORDS.has(word)) {
-      // header: up to the body's brace at bracket depth 0, or the end of the line
-      let j = i + 1;
-      let header = reader.v(i);
-      let bodyAt = -1;
-      while (j < to) {
-        const v = reader.v(j);
-        const token = reader.tokens[j];
-        if (token.t === 'op' && v === '(') {
-          // an annotation's defaults must stay constants
-          const [params, end] = reader.params(j, head.includes('annotation'));
-          header += params;
-          j = end;
-          continue;
-        }
-        if (token.t === 'op' && v === '<') {
-          const end = reader.angleEnd(j);
-          header += reader.text(j, end);
-          j = end;
-          continue;
-        }
-        if (token.t === 'op' && v === '{') {
-          bodyAt = j;
-          break;
-        }
-        if (token.t === 'op' && (v === '}' || v === ';')) break;
-        if (token.t === 'nl') {
-          const before = reader.prev(j);
-          const after = reader.next(j);
-          const continued =
-            [':', ',', '.', '<'].includes(reader.v(before)) ||
-            [':', ',', '{', 'where', 'by', '.'].includes(reader.v(after));
-          if (!continued) break;
-        }
-        header += reader.text(j, j + 1);
-        j += 1;
-      }
-      const nameMatch =
-        /^(?:class|interface|object)\s+([A-Za-z0-9_`]+)\s*(<[^>]*(?:<[^>]*>[^>]*)*>)?/.exec(header);
-      const isEnum = head.includes('enum');
-      const isAnnotation = head.includes('annotation');
-      const childKind = isEnum
-        ? 'enum'
-        : word === 'interface'
-          ? 'interface'
-          : word === 'object'
-            ? 'object'
-            : 'class';
-      let typeName = null;
-      if (nameMatch) {
-        const params = nameMatch[2]
-          ? nameMatch[2]
-              .slice(1, -1)
-              .split(',')
-              .map(
-                (p) =>
-                  p
-                    .trim()
-                    .replace(/^(in|out|reified)\s+/, '')
-                    .split(/[\s:]/)[0],
-              )
-          : [];
-        typeName = nameMatch[1] + (params.length ? `<${params.join(', ')}>` : '');
-        generics.set(`class ${nameMatch[1]}`, true);
-        if (params.length) generics.set(nameMatch[1], true);
-      }
-      if (bodyAt < 0) {
-        emit(header.trim());
-        i = j;
-        continue;
-      }
-      const bodyEnd = reader.close(bodyAt);
-      const inner = [];
-      block(
-        reader,
-        bodyAt + 1,
-        bodyEnd - 1,
-        isAnnotation ? 'interface' : childKind,
-        typeName,
-        generics,
-        inner,
-      );
-      emit(`${header.trim()} {\n${inner.join('\n')}\n}`);
-      i = bodyEnd;
-      continue;
-    }
-    if (word === 'constructor') {
-      let j = reader.next(i + 1);
-      const [params, end] = reader.params(j);
-      j = reader.next(end);
-      let delegation = '';
-      let declEnd = end;
-      if (reader.v(j) === ':') {
-        const call = reader.next(j + 1);
-        const args = reader.next(call + 1);
-        const close = reader.close(args);
-        delegation = ` : ${reader.text(call, close)}`;
-        declEnd = close;
-        j = reader.next(close);
-      }
-      if (reader.v(j) === '{') j = reader.close(j);
-      else j = declEnd;
-      emit(`constructor${params}${delegation} {}`);
-      i = j;
-      continue;
-    }
-    if (word === 'fun') {
-      let j = reader.next(i + 1);
-      let header = 'fun ';
-      if (reader.v(j) === '<') {
-        const end = reader.angleEnd(j);
-        header += `${reader.text(j, end)} `;
-        j = reader.next(end);
-      }
-      // receiver and name, up to the parameter list
-      while (reader.v(j) !== '(') {
-        if (reader.v(j) === '<') {
-          const end = reader.angleEnd(j);
-          header += reader.text(j, end);
-          j = end;
-          continue;
-        }
-        header += reader.text(j, j + 1);
-        j += 1;
-      }
-      const [params, paramsEnd] = reader.params(j);
-      header = header.trimEnd() + params;
-      j = paramsEnd;
-      // return type and where clause, up to the body
-      let typed = false;
-      let k = j;
-      let tail = '';
-      let bodyKind = null;
-      while (k < to) {
-        const v = reader.v(k);
-        const token = reader.tokens[k];
-        if (token.t === 'op' && v === ':' && tail.trim() === '') typed = true;
-        if (token.t === 'op' && (v === '{' || v === '=')) {
-          bodyKind = v;
-          break;
-        }
-        if (token.t === 'op' && (v === '(' || v === '[')) {
-          const end = reader.close(k);
-          tail += reader.text(k, end);
-          k = end;
-          continue;
-        }
-        if (token.t === 'op' && v === '<') {
-          const end = reader.angleEnd(k);
-          tail += reader.text(k, end);
-          k = end;
-          continue;
-        }
-        if (token.t === 'op' && (v === '}' || v === ';')) break;
-        if (token.t === 'nl') {
-          const before = reader.prev(k);
-          const after = reader.next(k);
-          const continued =
-            [':', ',', '->', '.'].includes(reader.v(before)) ||
-            ['{', '=', 'where', ':', '->', '.'].includes(reader.v(after));
-          if (!continued) break;
-          k += 1;
-          continue;
-        }
-        tail += reader.text(k, k + 1);
-        k += 1;
-      }
-      header += tail.replace(/\s+$/, '');
-      const declared = typed && /^\s*:\s*([\w.<>, ?*]+?)\s*$/.exec(tail);
-      const fnName = /([A-Za-z_][A-Za-z0-9_]*)\($/.exec(
-        header.slice(0, header.length - params.length),
-      );
-      if (fnName) {
-        const key = `fun ${fnName[1]}`;
-        const type = /^fun\s*</.test(header)
-          ? 'mixed'
-          : declared
-            ? declared[1]
-            : bodyKind === '='
-              ? 'mixed'
-              : 'Unit';
-        const before = generics.get(key);
-        generics.set(key, before === undefined || before === type ? type : 'mixed');
-      }
-      if (bodyKind === '{') {
-        const end = reader.close(k);
-        emit(`${header} ${typed ? '= TODO()' : '{ TODO() }'}`);
-        i = end;
-      } else if (bodyKind === '=') {
-        const from = reader.next(k + 1);
-        const end = reader.expressionEnd(from);
-        const expression = reader.text(from, end);
-        if (typed) emit(`${header} = TODO()`);
-        else {
-          const type = inferType(expression, container, generics);
-          if (type) emit(`${header}: ${type} = TODO()`);
-          else {
-            reader.kept += 1;
-            emit(`${header} = ${expression.trim()}`);
-          }
-        }
-        i = end;
-      } else {
-        emit(header);
-        i = k;
-      }
-      continue;
-    }
-    if (word === 'val' || word === 'var') {
-      let j = reader.next(i + 1);
-      let header = `${word} `;
-      if (reader.v(j) === '<') {
-        const end = reader.angleEnd(j);
-        header += `${reader.text(j, end)} `;
-        j = reader.next(end);
-      }
-      // name (with receiver) and type, up to `=`, `by`, an accessor or the end of the line
-      let typed = false;
-      let initializer = null;
-      let delegated = false;
-      while (j < to) {
-        const v = reader.v(j);
-        const token = reader.tokens[j];
-        if (token.t === 'op' && v === ':') typed = true;
-        if (token.t === 'op' && v === '=') {
-          const from = reader.next(j + 1);
-          const end = reader.expressionEnd(from);
-          initializer = reader.text(from, end);
-          j = end;
-          break;
-        }
-        if (token.t === 'id' && v === 'by') {
-          const from = reader.next(j + 1);
-          const end = reader.expressionEnd(from);
-          initializer = reader.text(from, end);
-          delegated = true;
-          j = end;
-          break;
-        }
-        if (token.t === 'op' && v === '<') {
-          const end = reader.angleEnd(j);
-          header += reader.text(j, end);
-          j = end;
-          continue;
-        }
-        if (token.t === 'op' && v === '(') {
-          const end = reader.close(j);
-          header += reader.text(j, end);
-          j = end;
-          continue;
-        }
-        if (token.t === 'nl' || (token.t === 'op' && (v === ';' || v === '}'))) break;
-        if (token.t === 'id' && (v === 'get' || v === 'set') && typed) break;
-        header += reader.text(j, j + 1);
-        j += 1;
-      }
-      header = header.trimEnd();
-      // accessors: `get`/`set` (after modifiers) on this or the following lines
-      let setterHead = null;
-      let hasGetter = false;
-      for (;;) {
-        let k = reader.next(j);
-        const mods = [];
-        while (k < to && (MODIFIERS.has(reader.v(k)) || reader.v(k) === '@')) {
-          if (reader.v(k) === '@') {
-            let e = k + 2;
-            if (reader.v(e) === '(') e = reader.close(e);
-            mods.push(reader.text(k, e));
-            k = reader.next(e);
-          } else {
-            mods.push(reader.v(k));
-            k = reader.next(k + 1);
-          }
-        }
-        const accessor = reader.v(k);
-        if (k >= to || (accessor !== 'get' && accessor !== 'set')) break;
-        const afterWord = reader.next(k + 1);
-        if (!['(', '=', '{'].includes(reader.v(afterWord)) && accessor === 'get') {
-          if (reader.tokens[afterWord - 1]?.t !== 'nl' && reader.tokens[k + 1]?.t !== 'nl') {
-            break;
-          }
-        }
-        let e = k + 1;
-        if (reader.v(reader.next(e)) === '(') e = reader.close(reader.next(e));
-        const after = reader.next(e);
-        if (reader.v(after) === '{') e = reader.close(after);
-        else if (reader.v(after) === '=') e = reader.expressionEnd(reader.next(after + 1));
-        else if (reader.v(after) === ':') e = reader.expressionEnd(reader.next(after + 1));
-        if (accessor === 'get') hasGetter = true;
-        else setterHead = mods.join(' ');
-        j = e;
-      }
-      const isConst = head.includes('const');
-      const isLateinit = head.includes('lateinit');
-      const isAbstract = abstract && initializer === null && !hasGetter;
-      if (isConst || isLateinit || isAbstract || head.includes('abstract')) {
-        emit(isConst ? `${header} = ${initializer.trim()}` : header);
-      } else {
-        const type = typed ? '' : inferType(initializer ?? '', container, generics, delegated);
-        if (!typed && !type && delegated && visibility === 'private') {
-          // a private lazy value only the library's own (dropped) bodies read
-          i = j;
-          continue;
-        }
-        if (!typed && !type) {
-          reader.kept += 1;
-          emit(reader.text(i, j).trim());
-          i = j;
-          continue;
-        }
-        const decl = typed ? header : `${header}: ${type}`;
-        if (initializer !== null && kind !== 'interface') {
-          // a stored property keeps its field, and with it its JVM accessors
-          emit(`${decl} = TODO()${setterHead ? `\n  ${setterHead} set` : ''}`);
-          i = j;
-          continue;
-        }
-        // the property loses its backing field: annotations of the field go with it
-        for (let h = head.length - 1; h >= 0; h -= 1) {
-          if (/^@(JvmField|Volatile|Transient|field:|delegate:)/.test(head[h])) head.splice(h, 1);
-          else if (/^@(?!(Deprecated|Suppress|PublishedApi|get:|set:|property:)\b)/.test(head[h])) {
-            head[h] = `@get:${head[h].slice(1)}`;
-          }
-        }
-        const setter =
-          word === 'var'
-            ? `\n  ${setterHead && !/^(private)$/.test(setterHead) ? setterHead + ' ' : ''}set(value) {}`
-            : '';
-        emit(`${decl}\n  get() = TODO()${setter}`);
-      }
-      i = j;
-      continue;
-    }
-    if (word === ';') {
-      i += 1;
-      continue;
-    }
-    throw new Error(
-      `${reader.file}: cannot read a declaration at "${reader.text(start, Math.min(start + 12, to)).trim()}"`,
-    );
-  }
+function getterExpression(getter) {
+  const body = getter && childOf(getter, 'function_body');
+  return body && body.firstNamedChild?.type !== 'block' ? body.firstNamedChild : undefined;
 }
 
-/**
- * The signature-only form of one Kotlin file. Returns { text, kept } where `kept` counts the
- * expression bodies kept because their inferred type could not be read off them.
- */
-export function signaturesOf(source, file = 'source.kt', generics = new Map()) {
-  const tokens = tokenize(source);
-  const reader = new Reader(tokens, file);
-  const out = [];
-  block(reader, 0, tokens.length, 'file', null, generics, out);
-  let text = out.join('\n') + '\n';
-  // Imports that nothing kept refers to go: they may name what was dropped.
-  const body = text
-    .split('\n')
-    .filter((line) => !/^import\s/.test(line))
-    .join('\n');
-  text = text
-    .split('\n')
-    .filter((line) => {
-      const match = /^import\s+([\w.`]+)(?:\s+as\s+(\w+))?/.exec(line);
-      if (!match) return true;
-      if (match[1].endsWith('*')) return true;
-      const name = match[2] ?? match[1].split('.').pop();
-      return new RegExp(`\\b${name.replace(/`/g, '')}\\b`).test(body);
-    })
-    .join('\n');
-  return { text, kept: reader.kept };
+function missingNodes(tree) {
+  const found = [];
+  const cursor = tree.walk();
+  const visit = () => {
+    do {
+      if (cursor.currentNode.isMissing) found.push(cursor.currentNode);
+      if (cursor.gotoFirstChild()) {
+        visit();
+        cursor.gotoParent();
+      }
+    } while (cursor.gotoNextSibling());
+  };
+  visit();
+  cursor.delete();
+  return found;
+}
+
+/** Applies the edits, outermost first: an edit inside one already made is moot. */
+function applyEdits(source, edits) {
+  const sorted = [...edits].sort((a, b) => a.start - b.start || b.end - a.end);
+  let out = '';
+  let at = 0;
+  for (const edit of sorted) {
+    if (edit.start < at || (edit.start === edit.end && edit.start < at)) continue;
+    out += source.slice(at, edit.start) + edit.text;
+    at = edit.end;
+  }
+  return out + source.slice(at);
 }
