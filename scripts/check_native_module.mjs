@@ -1,7 +1,7 @@
 // Offline checks of the ad network's native module (modules/audience-network):
 //  1. its Kotlin sources compile, with the Kotlin compiler from the npm registry (cached outside
 //     the work tree) on the JDK, against the Expo modules API as it ships: signature-only copies
-//     of expo-modules-core's own Kotlin sources in node_modules (scripts/kotlin_signatures.mjs),
+//     of expo-modules-core's own Kotlin sources in node_modules (scripts/kotlin_signatures.cjs),
 //     compiled first as a library. android/compile-stubs/ declares only what no jar can be had
 //     for here: the Android framework, androidx, React Native and other libraries that Expo's
 //     declarations mention (by name, with the members Expo overrides), and the ad SDK's classes
@@ -30,7 +30,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkLog } from './check_log.mjs';
-import { kotlinReader } from './kotlin_signatures.mjs';
+import { kotlinReader } from './kotlin_signatures.cjs';
 
 const KOTLIN_VERSION = '2.4.20';
 const MODULE_NAME = 'audience-network';

@@ -11,11 +11,10 @@
 // of one of its functions whose return type is declared); a private lazy value whose type cannot
 // be read goes, as only the dropped bodies read it.
 
-import { createRequire } from 'node:module';
+const { readFileSync } = require('node:fs');
 
-import { Language, Parser } from 'web-tree-sitter';
+const { Language, Parser } = require('web-tree-sitter');
 
-const require = createRequire(import.meta.url);
 const GRAMMAR = '@tree-sitter-grammars/tree-sitter-kotlin/tree-sitter-kotlin.wasm';
 const TYPES = new Set([
   'user_type',
@@ -47,10 +46,10 @@ function afterEquals(node) {
  * each file's untyped declarations can be typed from what the others declare; then
  * `signaturesOf(source, file)` gives { text, declared } (declared: the names it declares).
  */
-export async function kotlinReader() {
+async function kotlinReader() {
   await Parser.init();
   const parser = new Parser();
-  parser.setLanguage(await Language.load(require.resolve(GRAMMAR)));
+  parser.setLanguage(await Language.load(readFileSync(require.resolve(GRAMMAR))));
   // `class Name` -> whether it is generic; `fun name` -> its return type, or 'mixed'.
   const known = new Map();
   // A top-level class's name -> its qualified name, or null when two packages declare it.
@@ -116,7 +115,8 @@ export async function kotlinReader() {
     const tree = parser.parse(source);
     const edits = [];
     const declared = new Set();
-    const replace = (node, text) => edits.push({ start: node.startIndex, end: node.endIndex, text });
+    const replace = (node, text) =>
+      edits.push({ start: node.startIndex, end: node.endIndex, text });
     const insertAfter = (node, text) =>
       edits.push({ start: node.endIndex, end: node.endIndex, text });
 
@@ -212,7 +212,10 @@ export async function kotlinReader() {
         const name = node.childForFieldName?.('name')?.text;
         if (name && node.type !== 'companion_object') declared.add(name);
         if (node.type === 'property_declaration') {
-          for (const id of childrenOf(childOf(node, 'variable_declaration') ?? node, 'identifier')) {
+          for (const id of childrenOf(
+            childOf(node, 'variable_declaration') ?? node,
+            'identifier',
+          )) {
             declared.add(id.text);
           }
           property(node, typeName, kind);
@@ -321,3 +324,5 @@ function applyEdits(source, edits) {
   }
   return out + source.slice(at);
 }
+
+module.exports = { kotlinReader };
