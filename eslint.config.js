@@ -62,10 +62,9 @@ module.exports = defineConfig([
     files: ['scripts/*.test.js', 'scripts/native_project.cjs'],
     languageOptions: {
       globals: Object.fromEntries(
-        ['describe', 'test', 'it', 'expect', 'beforeAll', 'afterAll', 'jest'].map((name) => [
-          name,
-          'readonly',
-        ]),
+        ['describe', 'test', 'it', 'expect', 'beforeAll', 'afterAll', 'jest', '__dirname'].map(
+          (name) => [name, 'readonly'],
+        ),
       ),
     },
   },
