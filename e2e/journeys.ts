@@ -1,8 +1,9 @@
 // The app's user stories, each written once: what the user does, step by step, and what they
-// then see. Two drivers play them: src/journeys.test.tsx on the phone stack in jest (Android and
-// iOS) and e2e/journeys.e2e.ts on the web build in Chromium. Nothing here may reach into the app:
-// the table is read by both, and the app's own code is what it checks.
+// then see. One step loop (play_story.ts) plays them, on the phone stack in jest (Android and
+// iOS, src/journeys.test.tsx) and on the web build in Chromium (journeys.e2e.ts). Nothing here
+// may reach into the app: the table is read by both, and the app's own code is what it checks.
 import { articleForTopic } from '../src/content/articles';
+import { topics } from '../src/content/topics';
 
 /** Where a journey is played: a phone stack in jest, or the web build in a browser. */
 export type Platform = 'android' | 'ios' | 'web';
@@ -80,41 +81,17 @@ export type Sight = {
   readonly adCalls?: readonly string[];
 };
 
-/** A journey the app fails today on one platform, in one build or both. */
-export type KnownFault = { readonly on: Platform; readonly build?: Build; readonly reason: string };
-
-/** The reason the app fails `journey` on `platform` in `build` today, if it is known to. */
-export function knownFault(journey: Journey, platform: Platform, build: Build): string | undefined {
-  return journey.knownFaults?.find(
-    (fault) => fault.on === platform && (fault.build === undefined || fault.build === build),
-  )?.reason;
-}
-
 export type Journey = {
   readonly name: string;
   /** Where it is played; everywhere unless given. */
   readonly platforms?: readonly Platform[];
   /** Which builds it is played in; both unless given. */
   readonly builds?: readonly Build[];
-  /**
-   * Where the app is known to fail the journey today, with the reason: the driver marks those
-   * cases as faults to mend instead of letting them fail.
-   */
-  readonly knownFaults?: readonly KnownFault[];
   /** Opened as a user opens the app (on the splash) unless the first step opens a route. */
   readonly steps: readonly (Step & { readonly then?: Sight })[];
 };
 
-// The topic list's titles, in its order; topic N opens article N.
-const titles = [
-  'HOW TO PLAY',
-  'HOW TO INSTALL',
-  'ABOUT THE GAME',
-  'TIPS AND SKILLS',
-  'HOW TO GET 5 STARS',
-  'GENERAL STRATEGIES AND PLAYS',
-];
-const topics = titles.map((title, index) => ({ topic: index + 1, title }));
+const titles = topics.map(({ title }) => title);
 
 /** What each screen shows. */
 export const views = {

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { TOPIC_TITLES } from '../scripts/topics.cjs';
+import { topics } from '../src/content/topics';
 import { DOUBLE_TAP_MS } from '../src/interaction/tap_gesture';
 import { expect } from './fixtures';
 
-export { TOPIC_TITLES };
+/** The topic list's titles, in its order. */
+export const TOPIC_TITLES = topics.map(({ title }) => title);
 
 export type ScreenName = 'splash' | 'welcome' | 'home' | 'start' | 'listing' | 'article';
 
