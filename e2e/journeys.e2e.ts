@@ -97,7 +97,30 @@ function browserDriver(page: Page, logs: string[]): Driver {
         .evaluateAll((found) =>
           found.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''),
         );
-      return { buttons, headings };
+      const banners = await page
+        .locator('[data-testid^="ad-banner-"]:visible')
+        .evaluateAll((found) =>
+          found.map((node) => ({
+            label: (node.getAttribute('data-testid') ?? '').replace('ad-banner-', ''),
+            text: node.textContent ?? '',
+            height: node.getBoundingClientRect().height,
+          })),
+        );
+      return { buttons, headings, banners, title: await page.title() };
+    },
+    async topToBottom(names) {
+      const placed: { name: string; y: number }[] = [];
+      for (const name of new Set(names)) {
+        const buttons = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+        const shown = (await buttons.count())
+          ? buttons
+          : page.getByText(name, { exact: true }).filter({ visible: true });
+        for (const found of await shown.all()) {
+          const box = await found.boundingBox();
+          if (box) placed.push({ name, y: box.y });
+        }
+      }
+      return placed.sort((a, b) => a.y - b.y).map(({ name }) => name);
     },
     countText: (text) => page.getByText(text, { exact: true }).filter({ visible: true }).count(),
     async interstitialUp(ms) {

@@ -19,7 +19,20 @@ export type View = {
   readonly buttons: readonly string[];
   /** Texts the screen shows, each exactly. */
   readonly texts?: readonly string[];
+  /**
+   * The placements of the banners one sees, top to bottom. In the default build each is a box,
+   * 50 high, saying that this platform has no banners.
+   */
+  readonly banners?: readonly string[];
+  /** Buttons and texts of the screen in the order they stand, top to bottom, where laid out. */
+  readonly order?: readonly string[];
 };
+
+/** The app's name, which a browser's tab keeps on every screen. */
+export const APP_TITLE = 'Gloamwick';
+
+/** What a banner says where the platform has none (the default build). */
+export const UNSUPPORTED_BANNER = 'Banner Ads for this platform is currently not supported';
 
 export type Step =
   /** The splash's four seconds pass. */
@@ -95,15 +108,26 @@ const titles = topics.map(({ title }) => title);
 
 /** What each screen shows. */
 export const views = {
-  splash: { heading: 'Gloamwick', buttons: [] },
-  welcome: { heading: 'Welcome', buttons: ['Get Started'] },
-  home: { heading: 'Gloamwick', buttons: ['Start', 'Rate'] },
-  start: { heading: 'Select your platform', buttons: ['Android', 'IOS'] },
-  listing: { heading: 'Guide topics', buttons: titles },
+  splash: { heading: 'Gloamwick', buttons: [], banners: ['B1', 'B2'] },
+  welcome: { heading: 'Welcome', buttons: ['Get Started'], banners: ['B3', 'B4'] },
+  home: { heading: 'Gloamwick', buttons: ['Start', 'Rate'], banners: ['B6', 'B5', 'B6', 'B5'] },
+  start: {
+    heading: 'Select your platform',
+    buttons: ['Android', 'IOS'],
+    banners: ['B7', 'B4', 'B7'],
+  },
+  listing: {
+    heading: 'Guide topics',
+    buttons: titles,
+    banners: ['B8', 'B3', 'B8', 'B3', 'B8', 'B3'],
+  },
   article: (topic: number): View => ({
     heading: titles[topic - 1],
     buttons: ['BACK', 'BACK'],
     texts: [articleForTopic(topic)],
+    banners: ['B9', 'B10'],
+    // One BACK above the article and one below it.
+    order: ['BACK', articleForTopic(topic), 'BACK'],
   }),
   noRoute: (name: string): View => ({ buttons: [], texts: [`No route defined for ${name}`] }),
 } satisfies Record<string, View | ((...args: never[]) => View)>;
@@ -178,7 +202,7 @@ function everyControl(taps: 2 | 3): Journey['steps'] {
 
 export const journeys: readonly Journey[] = [
   {
-    name: 'from the splash through every screen to an article and back with either BACK',
+    name: 'from the splash through every screen to each article and back with either BACK',
     steps: [
       { kind: 'open', name: '/', then: { sees: views.splash, adCalls: opens.splash } },
       {
@@ -196,32 +220,27 @@ export const journeys: readonly Journey[] = [
       },
       { kind: 'linger' },
       { kind: 'tap', name: 'Android', then: { sees: views.listing, adCalls: leaveFor('listing') } },
-      { kind: 'linger' },
-      {
-        kind: 'tap',
-        name: titles[0],
-        then: { sees: views.article(1), adCalls: ['show', 'load I4', ...opens.article] },
-      },
-      { kind: 'linger' },
-      {
-        kind: 'tap',
-        name: 'BACK',
-        which: 'first',
-        then: { sees: views.listing, adCalls: ['show'] },
-      },
-      // Back on the list nothing was requested again, so nothing is held to show.
-      {
-        kind: 'tap',
-        name: titles[4],
-        then: { sees: views.article(5), interstitial: false, adCalls: leaveFor('article') },
-      },
-      { kind: 'linger' },
-      {
-        kind: 'tap',
-        name: 'BACK',
-        which: 'last',
-        then: { sees: views.listing, adCalls: ['show'] },
-      },
+      ...topics.flatMap(({ topic, title }) => [
+        // Back on the list nothing was requested again, so after the first topic nothing is
+        // held to show, and nothing to wait for.
+        ...(topic === 1 ? [{ kind: 'linger' } as const] : []),
+        {
+          kind: 'tap',
+          name: title,
+          then:
+            topic === 1
+              ? { sees: views.article(1), adCalls: ['show', 'load I4', ...opens.article] }
+              : { sees: views.article(topic), interstitial: false, adCalls: leaveFor('article') },
+        } as const,
+        { kind: 'linger' } as const,
+        // Either BACK, in turn; the lower one lies below the article.
+        {
+          kind: 'tap',
+          name: 'BACK',
+          which: topic % 2 ? 'first' : 'last',
+          then: { sees: views.listing, adCalls: ['show'] },
+        } as const,
+      ]),
     ],
   },
   {

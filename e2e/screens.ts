@@ -59,15 +59,6 @@ export async function tap(page: Page, name: string) {
   await gesture(page, () => page.getByRole('button', { name, exact: true }).first().click());
 }
 
-/** The names of the visible buttons, top to bottom. */
-export async function buttonNames(page: Page): Promise<(string | null)[]> {
-  return page
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent),
-    );
-}
-
 /** The close button of the test interstitial; only the test-ads build has one. */
 export function closeAdButton(page: Page) {
   return page.getByRole('button', { name: 'Close ad', exact: true });

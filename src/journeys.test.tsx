@@ -8,7 +8,7 @@ import { createSimulatedBackend } from './ads/backends/simulated/simulated_backe
 import { createUnsupportedBackend } from './ads/backends/unsupported/unsupported_backend';
 import { placementLabel } from './ads/placements';
 import { useAppNavigation } from './navigation/use_app_navigation';
-import { renderApp, setupUser } from './test_utils';
+import { faultyBackends, renderApp, setupUser } from './test_utils';
 
 // The user stories of e2e/journeys.ts on the phone stack, as Android or iOS (the jest project).
 const platform = Platform.OS as JourneyPlatform;
@@ -77,7 +77,10 @@ async function swipeBack(top: ReactTestInstance, beneath: ReactTestInstance) {
 const user = setupUser();
 
 /** The phone stack in jest, on the fake clock, as the step loop drives it. */
-function phoneDriver(build: Build): Driver {
+function phoneDriver(
+  build: Build,
+  createBackend = build === 'test-ads' ? createSimulatedBackend : createUnsupportedBackend,
+): Driver {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   let app: ReturnType<typeof renderApp> | undefined;
   const opened = () => {
@@ -90,7 +93,7 @@ function phoneDriver(build: Build): Driver {
     async open(route) {
       const firstScreen = route === '/' ? undefined : (): ReactElement => <Opener name={route} />;
       app = renderApp({
-        adBackend: build === 'test-ads' ? createSimulatedBackend() : createUnsupportedBackend(),
+        adBackend: createBackend(),
         ...(firstScreen ? { firstScreen } : {}),
       });
     },
@@ -141,6 +144,16 @@ function phoneDriver(build: Build): Driver {
           .queryAllByRole('button')
           .map((button) => ({ name: accessibleName(button), inDialog: inDialog.has(button) })),
         headings: screen.queryAllByRole('header').map(accessibleName),
+        // Ad boxes are pictures to a screen reader, so they are found on the screen on top.
+        banners: within(stackScreens().at(-1)!)
+          .queryAllByTestId(/^ad-banner-/, { includeHiddenElements: true })
+          .map((banner) => ({
+            label: String(banner.props.testID).replace('ad-banner-', ''),
+            text: within(banner)
+              .queryAllByText(/.*/, { includeHiddenElements: true })
+              .map((text) => String(text.props.children))
+              .join(' '),
+          })),
       };
     },
     countText: async (text) => screen.queryAllByText(text).length,
@@ -170,3 +183,19 @@ describe(`the user stories on ${platform}`, () => {
     }
   }
 });
+
+// The walk through every screen once more over ad networks that fail in every way they might:
+// no fault reaches the user.
+const walk = journeys.find(({ name }) => name.startsWith('from the splash through every screen'));
+
+describe.each(faultyBackends)(
+  `the walk through every screen on ${platform} over %s`,
+  (_, create) => {
+    it('shows every screen as with a working network', async () => {
+      if (!walk) throw new Error('the table has lost the walk through every screen');
+      // Faults inside the ad layer are caught there; React still reports what a boundary caught.
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await playStory(phoneDriver('default', create), walk, 'default', { failingAds: true });
+    });
+  },
+);
