@@ -84,6 +84,16 @@ export function pressActs(screenTakesTap: boolean): boolean {
   return true;
 }
 
+/**
+ * A tap the app cannot see has acted, on a cover the platform draws over it (an ad network's
+ * own close button): the taps that follow it quickly are the rest of its gesture.
+ */
+export function noteUnseenTap(): void {
+  const time = now();
+  state.gesture = { start: time, last: time, acted: true };
+  state.pending = null;
+}
+
 /** Whether the press in progress, if any, can still act; a press that cannot takes no focus. */
 export function pressMayAct(): boolean {
   const press = state.pending;

@@ -13,6 +13,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { AudienceNetwork } from '../../../../modules/audience-network';
+import { showCover } from '../../../interaction/overlay';
 import { hiddenAdPart } from '../../ad_accessibility';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
 import { BannerEvent, InterstitialEvent } from '../../ad_events';
@@ -151,6 +152,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
   // is let go once it closes.
   let held: InterstitialAd | null = null;
   let onScreen: InterstitialAd | null = null;
+  let endCover: (() => void) | null = null;
   let request = 0;
 
   const release = (ad: InterstitialAd) => {
@@ -168,8 +170,13 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
     );
     ad.addAdEventsListener(({ type, payload }) => {
       const kind = interstitialKinds[type];
+      // The library draws the ad over the app: the screens and banners beneath are covered
+      // until it closes, and what it uncovers then is new under the finger.
+      if (type === AdEventType.OPENED) endCover ??= showCover();
       if (type === AdEventType.CLOSED || (type === AdEventType.ERROR && ad === onScreen)) {
         onScreen = null;
+        endCover?.();
+        endCover = null;
         if (ad !== held) ad.removeAllListeners();
       }
       if (kind !== undefined) onEvent(kind, payload as never);

@@ -6,12 +6,14 @@ import {
   AudienceNetworkBanner,
   type AudienceNetworkEvent,
 } from '../../../../modules/audience-network';
+import { showCover } from '../../../interaction/overlay';
 import { SdkBannerBox } from '../../sdk_banner_box';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
 import { adSettings, type DataProcessingOptions } from '../../ad_settings';
 import {
   type AdEventValues,
   BannerEvent,
+  InterstitialEvent,
   isBannerEvent,
   isInterstitialEvent,
 } from '../../ad_events';
@@ -70,12 +72,21 @@ export function createNativeBackend(options: NativeBackendOptions = {}): AdBacke
   const { dataProcessingOptions = adSettings.dataProcessingOptions } = options;
   let onInterstitialEvent: BackendInterstitialHandler | null = null;
   let subscribed = false;
+  let endCover: (() => void) | null = null;
 
   function subscribe(): void {
     if (subscribed) return;
     AudienceNetwork.addListener('onInterstitialEvent', (event) => {
       const [kind, values] = splitEvent(event);
-      if (isInterstitialEvent(kind)) onInterstitialEvent?.(kind, values);
+      if (!isInterstitialEvent(kind)) return;
+      // The SDK draws its interstitial over the app: the screens and banners beneath are
+      // covered until it is dismissed, and what it uncovers then is new under the finger.
+      if (kind === InterstitialEvent.displayed) endCover ??= showCover();
+      if (kind === InterstitialEvent.dismissed) {
+        endCover?.();
+        endCover = null;
+      }
+      onInterstitialEvent?.(kind, values);
     });
     subscribed = true;
   }
