@@ -365,18 +365,20 @@ export const journeys: readonly Journey[] = [
       { kind: 'tap', name: titles[2], then: { sees: views.article(3) } },
       { kind: 'linger' },
       { kind: 'tap', name: 'BACK', then: { sees: views.listing } },
-      // Back on the list nothing is held to show, and the article is left again before its
-      // own interstitial has come: nothing covers the list when the second tap lands on it.
+      // Back on the list nothing is held to show, and the article is left again as soon as it
+      // shows, mostly before its own interstitial has come (always on a phone's fake clock), so
+      // that nothing covers the list when the second tap lands on its top banner. A browser may
+      // be slower: then the second tap lands on the interstitial, which it must not click either.
       { kind: 'tap', name: titles[4], then: { sees: views.article(5), interstitial: false } },
       {
         kind: 'tap',
         name: 'BACK',
         which: 'first',
-        after: 400,
+        after: 0,
         taps: 2,
         gap: 150,
         laterOn: 'Advertisement',
-        then: { sees: views.listing, interstitial: false, adCalls: ['show'] },
+        then: { sees: views.listing, adCalls: ['show'] },
       },
     ],
   },
