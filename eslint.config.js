@@ -64,6 +64,17 @@ module.exports = defineConfig([
     rules: restrict(appZones),
   },
   {
+    // The checks of scripts/ are jest tests and the helpers that declare them.
+    files: ['scripts/*.test.js', 'scripts/native_project.cjs'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        ['describe', 'test', 'it', 'expect', 'beforeAll', 'afterAll', 'jest', '__dirname'].map(
+          (name) => [name, 'readonly'],
+        ),
+      ),
+    },
+  },
+  {
     files: ['**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },

@@ -20,10 +20,10 @@ import { Buffer } from 'node:buffer';
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { TEST_PUBLISHER, operatorAdOptions, setAdOptions } from './ad_fixtures.mjs';
+import { TEST_PUBLISHER, operatorAdOptions, setAdOptions } from './ad_fixtures.cjs';
 import { checkLog } from './check_log.mjs';
 import { exportAppSync, repoRoot } from './export_web.mjs';
-import { copyProject } from './project_copy.mjs';
+import { copyProject } from './project_copy.cjs';
 // Text that only the simulated backend's views hold; at least one must be in the test-ads
 // bundle, or the check below would prove nothing.
 const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];

@@ -11,6 +11,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenShown } from '../interaction/screen_shown';
 import { adBoxAccessibility } from './ad_accessibility';
 import type { BackendBannerHandler } from './ad_backend';
 import { AdErrorBoundary } from './ad_error_boundary';
@@ -45,7 +46,8 @@ type BannerViewProps = {
  * One banner for `placementId`. Each mounted instance is a banner of its own, with its own
  * request and events, all reported to `listener`. It is 0.5 high until its `loaded` event and
  * `size.height` high from then on; where the platform has no banners it is a 50-high box with
- * the "not supported" text and reports nothing.
+ * the "not supported" text and reports nothing. On a screen not shown yet (made ahead of the
+ * user's tap) it stays the placeholder and requests nothing until the screen is shown.
  */
 export function BannerView({
   placementId,
@@ -54,6 +56,7 @@ export function BannerView({
   keepAlive = false,
 }: BannerViewProps) {
   const Banner = useAdNetworkClient().Banner;
+  const shown = useScreenShown();
   const [loaded, setLoaded] = useState(false);
   const listenerRef = useRef(listener);
   useLayoutEffect(() => {
@@ -89,15 +92,17 @@ export function BannerView({
         { width: size.width, height: loaded ? size.height : PLACEHOLDER_HEIGHT },
       ]}
     >
-      <AdErrorBoundary>
-        <Banner
-          placementId={placementId}
-          width={size.width}
-          height={size.height}
-          keepAlive={keepAlive}
-          onEvent={onEvent}
-        />
-      </AdErrorBoundary>
+      {shown && (
+        <AdErrorBoundary>
+          <Banner
+            placementId={placementId}
+            width={size.width}
+            height={size.height}
+            keepAlive={keepAlive}
+            onEvent={onEvent}
+          />
+        </AdErrorBoundary>
+      )}
     </View>
   );
 }
