@@ -34,6 +34,9 @@ export const fontSizes = {
   topic: 19.5,
 } as const;
 
+/** The smallest side of a touch target, in dp (Android's accessibility guidance). */
+export const minTouchTarget = 48;
+
 /** How far a tap area dims while it is pressed (where the platform has no ripple). */
 export const pressedOpacity = 0.7;
 
