@@ -7,7 +7,8 @@
 // Then the ads: the direct binding's project links no mediation SDK; a release prebuild with the
 // placeholder ad ids stops; a project configured for mediation (a made-up operator's ids,
 // prebuilt for release) carries the app id, the adapter dependency and the permissions, and links
-// the mediation SDK; and one for mediation without the app id stops its release prebuild.
+// the mediation SDK; one for mediation without the app id stops its release prebuild, and so does
+// one whose adapter is not the pair of the network SDK the module links.
 //
 // Run from anywhere:  node scripts/check_android.mjs [projectDir]
 // projectDir defaults to this repository; pass a copy to try the check against a changed config.
@@ -386,6 +387,19 @@ const statuses = [
     },
     env: { NODE_ENV: 'production' },
     expectFailure: /release prebuild stopped:[^]*mediation\.androidAppId is not set/,
+  }),
+  // An adapter that is not the pair of the network SDK the module links stops the prebuild.
+  await runNativeCheck({
+    platform: 'android',
+    name: 'android mediation with a mismatched adapter',
+    projectDir: process.argv[2],
+    editAppConfig: (expo) => {
+      const options = operatorAdOptions('mediation');
+      options.mediation.adapterVersions = { android: '6.20.0.0' };
+      setAdOptions(expo, options);
+    },
+    expectFailure:
+      /adapterVersions\.android is "6\.20\.0\.0"[^]*links com\.facebook\.android:audience-network-sdk 6\.21\.0/,
   }),
 ];
 process.exitCode = Math.max(...statuses);

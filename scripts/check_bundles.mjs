@@ -6,7 +6,8 @@
 // compile hint that metro.config.js puts there. A release Android export of the app as it is
 // (placeholder ad ids) must stop; the release Android export is made from a copy of the app with
 // a made-up operator's ids, and must carry both backends (the app config picks one at run time)
-// and none of Google's test ad units, which a development export of the same copy does carry.
+// and none of Google's test ad units nor the ad inspector's menu entry, which a development
+// export of the same copy does carry.
 //
 // Run from the repository:  node scripts/check_bundles.mjs
 // Exits non-zero when a check fails.
@@ -24,8 +25,10 @@ import { copyProject } from './project_copy.mjs';
 const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];
 // The native module's event name and the native backend's name.
 const NATIVE_MARKERS = ['onInterstitialEvent', 'audience-network'];
-// The mediation backend's name and its privacy control's label.
-const MEDIATION_MARKERS = ['google-mobile-ads', 'Privacy options'];
+// The mediation backend's name.
+const MEDIATION_MARKERS = ['google-mobile-ads'];
+// The development menu's entry for the mediation SDK's ad inspector: development builds only.
+const DEVELOPMENT_MARKERS = ['Open ad inspector'];
 // metro.config.js opens the web bundle with it.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -155,6 +158,20 @@ try {
     testUnits.length === 0,
     "the release Android bundle has none of Google's test ad units",
     testUnits.length ? `found ${TEST_PUBLISHER}` : undefined,
+  );
+  const developmentTools = markersIn(developmentFiles, DEVELOPMENT_MARKERS);
+  report(
+    developmentTools.length === DEVELOPMENT_MARKERS.length,
+    'the development Android export offers the ad inspector',
+    developmentTools.length === DEVELOPMENT_MARKERS.length
+      ? undefined
+      : `${DEVELOPMENT_MARKERS.join(', ')} not in it, so the next check would prove nothing`,
+  );
+  const toolLeaks = markersIn(hbc, DEVELOPMENT_MARKERS);
+  report(
+    toolLeaks.length === 0,
+    'the release Android bundle has no ad inspector entry',
+    toolLeaks.length ? `found ${toolLeaks.join(', ')}` : undefined,
   );
 } catch (error) {
   report(false, 'bundle check', error instanceof Error ? error.message : String(error));

@@ -7,8 +7,9 @@
 // Then the ads: the direct binding's project carries the network's SKAdNetwork ids and the
 // tracking text and links no mediation SDK; a release prebuild with the placeholder ad ids stops;
 // a project configured for mediation (a made-up operator's ids, prebuilt for release) carries
-// the app id, every SKAdNetwork id that Google and the network list, the adapter pod and the
-// tracking text, and links the mediation SDK; one without the app id stops its release prebuild.
+// the app id, every SKAdNetwork id that Google and the network list (each once), the adapter pod and the
+// tracking text, and links the mediation SDK; one without the app id stops its release prebuild,
+// and so does one whose adapter is not the pair of the network SDK the module links.
 //
 // Run from anywhere:  node scripts/check_ios.mjs [projectDir]
 // Exits non-zero when a check fails.
@@ -54,6 +55,13 @@ function plistSkAdNetworks(plist) {
 function missingIn(list, wanted) {
   const missing = wanted.filter((id) => !list.includes(id));
   return missing.length ? `missing ${missing.join(', ')}` : undefined;
+}
+
+/** What is wrong with the list: an id missing, or one listed more than once. */
+function skAdNetworkProblems(list, wanted) {
+  const repeated = [...new Set(list.filter((id, i) => list.indexOf(id) !== i))];
+  if (repeated.length) return `listed more than once: ${repeated.join(', ')}`;
+  return missingIn(list, wanted);
 }
 
 function plistString(plist, key) {
@@ -166,7 +174,7 @@ async function checkProject(ios, { check, projectRoot, requireFromProject, proje
     if (!plistString(plist(), 'NSUserTrackingUsageDescription')) {
       return 'NSUserTrackingUsageDescription is not set';
     }
-    return missingIn(plistSkAdNetworks(plist()), skadnetworkIds.audienceNetwork);
+    return skAdNetworkProblems(plistSkAdNetworks(plist()), skadnetworkIds.audienceNetwork);
   });
 
   await check('the direct binding links no mediation SDK and names no app id', () => {
@@ -189,9 +197,9 @@ async function checkMediationProject(ios, { check, projectCopy }) {
   );
 
   await check(
-    `Info.plist lists the SKAdNetwork ids of Google (${skadnetworkIds.googleMobileAds.length}) and the network`,
+    `Info.plist lists the SKAdNetwork ids of Google (${skadnetworkIds.googleMobileAds.length}) and the network, each once`,
     () =>
-      missingIn(plistSkAdNetworks(plist()), [
+      skAdNetworkProblems(plistSkAdNetworks(plist()), [
         ...skadnetworkIds.googleMobileAds,
         ...skadnetworkIds.audienceNetwork,
       ]),
@@ -252,6 +260,18 @@ const statuses = [
     },
     env: { NODE_ENV: 'production' },
     expectFailure: /release prebuild stopped:[^]*mediation\.iosAppId is not set/,
+  }),
+  // An adapter that is not the pair of the network SDK the module links stops the prebuild.
+  await runNativeCheck({
+    platform: 'ios',
+    name: 'ios mediation with a mismatched adapter',
+    projectDir: process.argv[2],
+    editAppConfig: (expo) => {
+      const options = operatorAdOptions('mediation');
+      options.mediation.adapterVersions = { ios: '6.21.0.3' };
+      setAdOptions(expo, options);
+    },
+    expectFailure: /adapterVersions\.ios is "6\.21\.0\.3"[^]*links FBAudienceNetwork 6\.21\.1/,
   }),
 ];
 process.exitCode = Math.max(...statuses);

@@ -29,6 +29,7 @@ const {
   runtimeSettings,
   usesMediation,
 } = require('./ad_settings');
+const { assertAdapterPairs } = require('./adapter_pairing');
 const skadnetworkIds = require('./skadnetwork_ids.json');
 
 // What the mediation SDK and the network's SDK need on Android (their integration guides).
@@ -82,6 +83,7 @@ function withMediationAndroid(config, settings) {
     return mod;
   });
   return withAppBuildGradle(config, (mod) => {
+    assertAdapterPairs(mod.modRequest.projectRoot, 'android', version);
     mod.modResults.contents = insertOnce(
       mod.modResults.contents,
       /^dependencies\s*\{/m,
@@ -95,6 +97,7 @@ function withMediationAndroid(config, settings) {
 function withMediationIos(config, settings) {
   const version = settings.mediation.adapterVersions.ios;
   return withPodfile(config, (mod) => {
+    assertAdapterPairs(mod.modRequest.projectRoot, 'ios', version);
     mod.modResults.contents = insertOnce(
       mod.modResults.contents,
       /^\s*use_expo_modules!.*$/m,
@@ -133,7 +136,10 @@ function withAds(config, options) {
   config = withGoogleMobileAds(config, {
     ...(android ? { androidAppId: settings.mediation.appIds.android } : {}),
     ...(ios ? { iosAppId: settings.mediation.appIds.ios } : {}),
-    skAdNetworkItems: [...skadnetworkIds.googleMobileAds, ...skadnetworkIds.audienceNetwork],
+    // Google's list already names the network's ids; the plist lists each id once.
+    skAdNetworkItems: [
+      ...new Set([...skadnetworkIds.googleMobileAds, ...skadnetworkIds.audienceNetwork]),
+    ],
   });
   if (android) config = withMediationAndroid(config, settings);
   if (ios) config = withMediationIos(config, settings);
