@@ -8,12 +8,7 @@ import { AdsProvider } from '../../ads_provider';
 import { BannerView } from '../../banner_view';
 import { HomeScreen } from '../../../screens/home_screen';
 import { mockAppState, renderApp, setupUser } from '../../../test_utils';
-import {
-  AD_INSPECTOR_ITEM,
-  CONSENT_RETRY_MS,
-  createMediationBackend,
-  parseDeviceIds,
-} from './mediation_backend';
+import { CONSENT_RETRY_MS, createMediationBackend, parseDeviceIds } from './mediation_backend';
 
 // The library is the fake in __mocks__ in every test; this is the test's handle on it.
 type Fake = typeof import('../../../../__mocks__/react-native-google-mobile-ads');
@@ -579,21 +574,26 @@ describe('development tools', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with __DEV__ %s, adds the ad inspector to the development menu %i times', (dev, times) => {
-    const global = globalThis as unknown as { __DEV__: boolean };
-    global.__DEV__ = dev;
-    try {
-      const { addDevMenuItem } = setUp();
-      expect(addDevMenuItem).toHaveBeenCalledTimes(times);
-      if (times === 0) return;
-      const [name, open] = addDevMenuItem.mock.calls[0];
-      expect(name).toBe(AD_INSPECTOR_ITEM);
-      open();
-      expect(sdk.state.calls).toEqual(['openAdInspector']);
-    } finally {
-      global.__DEV__ = true;
-    }
-  });
+  ])(
+    'with __DEV__ %s, adds the ad inspector to the development menu %i times',
+    async (dev, times) => {
+      const global = globalThis as unknown as { __DEV__: boolean };
+      global.__DEV__ = dev;
+      try {
+        const { addDevMenuItem } = setUp();
+        expect(addDevMenuItem).toHaveBeenCalledTimes(times);
+        if (times === 0) return;
+        const [name, open] = addDevMenuItem.mock.calls[0];
+        expect(name).toBe('Open ad inspector');
+        open();
+        await settle();
+        // Once the SDK has started, which waits for consent.
+        expect(sdk.state.calls.slice(-2)).toEqual(['initialize', 'openAdInspector']);
+      } finally {
+        global.__DEV__ = true;
+      }
+    },
+  );
 
   it.each([
     [undefined, []],

@@ -45,8 +45,8 @@ export type AdsConsentState =
  */
 export const CONSENT_RETRY_MS = 10_000;
 
-/** The development menu's entry that opens the mediation SDK's ad inspector. */
-export const AD_INSPECTOR_ITEM = 'Open ad inspector';
+/** The development menu's entry that opens the mediation SDK's ad inspector; none in a release. */
+export const AD_INSPECTOR_ITEM = __DEV__ ? 'Open ad inspector' : '';
 
 type MediationBackendOptions = {
   /** The iOS tracking prompt, which comes before the consent step. */
@@ -196,12 +196,16 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
       retryAt = Date.now() + CONSENT_RETRY_MS;
       watchForeground();
     } else {
-      retryAt = null;
-      foreground?.remove();
-      foreground = null;
+      stopRetrying();
     }
     return consent.phase === 'ready';
   };
+
+  function stopRetrying() {
+    retryAt = null;
+    foreground?.remove();
+    foreground = null;
+  }
 
   const start = (): Promise<boolean> => {
     if (step !== null && (retryAt === null || Date.now() < retryAt)) return step;
@@ -227,6 +231,8 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
     if (info === undefined) return;
     const next = await consentState(info);
     if (next.phase === 'ready') await startSdk();
+    // The platform answered: whatever failed before is settled.
+    stopRetrying();
     setConsent(next);
   };
 
@@ -238,10 +244,11 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
         const devClient = require('expo-dev-client') as typeof import('expo-dev-client');
         return devClient.registerDevMenuItems([{ name, callback: action }]);
       });
-    // The inspector shows each ad unit's mediation waterfall and bids, on test devices.
+    // The inspector shows each ad unit's mediation group and its bids, on test devices. It needs
+    // the SDK started, which waits for consent.
     const openInspector = () => {
-      mobileAds()
-        .openAdInspector()
+      void start()
+        .then(() => mobileAds().openAdInspector())
         .catch(() => undefined);
     };
     try {
