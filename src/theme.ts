@@ -32,6 +32,7 @@ export const fontSizes = {
   getStarted: 28,
   platformQuestion: 26,
   topic: 19.5,
+  textControl: 16,
 } as const;
 
 /** The smallest side of a touch target, in dp (Android's accessibility guidance). */

@@ -1,7 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
 import { bannerLabels, createPrivacyOptions, renderApp, setupUser } from '../test_utils';
+import { DataScreen } from './data_screen';
 import { HomeScreen } from './home_screen';
+import { Listing } from './listing';
+import { StartScreen } from './start_screen';
+import { WelcomeScreen } from './welcome_screen';
 
 type Options = Parameters<typeof renderApp>[0];
 const renderHome = (options?: Options) =>
@@ -84,6 +88,16 @@ describe('HomeScreen', () => {
         expect(column().filter((item) => item !== 'gap 25')).toEqual(items);
       },
     );
+
+    it.each([
+      ['welcome', () => <WelcomeScreen />],
+      ['the platform choice', () => <StartScreen />],
+      ['the topic list', () => <Listing />],
+      ['an article', () => <DataScreen topic={3} />],
+    ])('is on home only: %s shows the screen as it was', (_, firstScreen) => {
+      renderApp({ firstScreen, privacyOptions: createPrivacyOptions(true).source });
+      expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+    });
 
     it('comes and goes with the consent answer, and leaves the column as it was', () => {
       const privacy = createPrivacyOptions(false);

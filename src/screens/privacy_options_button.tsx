@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bodyText, colors, minTouchTarget } from '../theme';
+import { bodyText, colors, fontSizes, minTouchTarget } from '../theme';
 import { TapArea } from './tap_area';
 
 const LABEL = 'Privacy options';
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   },
   caption: {
     ...bodyText,
-    fontSize: 16,
+    fontSize: fontSizes.textControl,
     color: colors.text,
     textDecorationLine: 'underline',
     textAlign: 'center',
