@@ -60,11 +60,11 @@
 //   "Get Started" tappable and around each tap, summed by function and by package through the
 //   export's source maps.
 import { availableParallelism, loadavg } from 'node:os';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import ts from 'typescript';
 
 import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../scripts/chromium.mjs';
-import { TOPIC_TITLES as TOPICS } from '../scripts/topics.cjs';
 import { serveFolder } from '../scripts/static_server.mjs';
 import {
   buildAnchor,
@@ -78,6 +78,15 @@ import {
 import { pageProbe } from './probe.mjs';
 import { summarise } from './profile.mjs';
 import { median, medianRatio, quantile } from './stats.mjs';
+
+// The app's topic table. Node 20 runs no TypeScript, so the file (which imports nothing) is
+// transpiled here and imported as it is.
+const { outputText } = ts.transpileModule(
+  readFileSync(new URL('../src/content/topics.ts', import.meta.url), 'utf8'),
+  { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } },
+);
+const { topics } = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
+const TOPICS = topics.map(({ title }) => title);
 
 const QUICK = Boolean(process.env.BENCH_QUICK);
 const BEFORE = process.env.BENCH_BEFORE;

@@ -1,243 +1,149 @@
 import type { Page } from '@playwright/test';
 
-import {
-  journeys,
-  knownFault,
-  type Build,
-  type Journey,
-  type Sight,
-  type Step,
-  type View,
-} from './journeys';
-import { expect, test } from './fixtures';
+import { journeys, type Build } from './journeys';
+import { playStory, type Driver } from './play_story';
+import { test } from './fixtures';
 // The web build runs with the placeholder ids: only the phones take theirs from the app config.
-import placeholders from '../plugins/ads/placeholders.json';
-
-const labelsById = new Map(
-  Object.entries(placeholders.audienceNetwork).map(([label, id]) => [id, label]),
-);
-const placementLabel = (placementId: string) => labelsById.get(placementId);
+import audienceNetworkPlaceholders from '../src/ads/settings/audience_network_placeholders.json';
 
 // The user stories of journeys.ts on the web build, as a browser user plays them.
 
-// The pause a person takes between two deliberate taps.
-const PAUSE_MS = 700;
+const labelsById = new Map(
+  Object.entries(audienceNetworkPlaceholders).map(([label, id]) => [id, label]),
+);
 
-type Call = { op: string; placementId?: string };
+// How long the page may take to draw what a step did, on a busy machine.
+const SETTLE_MS = 8_000;
+const LOAD_MS = 10_000;
 
-function callText({ op, placementId }: Call): string {
-  const label = placementId === undefined ? '' : (placementLabel(placementId) ?? placementId);
-  if (op === 'showInterstitial') return 'show';
-  if (op === 'loadInterstitial') return `load ${label}`;
-  if (op === 'banner') return `banner ${label}`;
-  return op;
-}
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-async function adCalls(page: Page): Promise<string[]> {
-  const calls = await page.evaluate(() =>
-    (globalThis.gloamwickAdCalls ?? []).map((call) => ({ ...call }) as Call),
-  );
-  return calls.map(callText);
-}
-
-const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad', exact: true });
-
-/** The names of the buttons one can reach, top to bottom, outside any dialog, ads left out. */
-async function screenButtons(page: Page): Promise<string[]> {
-  const names = await page
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons
-        .filter((button) => !button.closest('[role="dialog"], [aria-modal="true"]'))
-        .map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''),
-    );
-  return names.filter((name) => name !== 'Advertisement');
-}
-
-async function expectView(page: Page, view: View) {
-  expect(await screenButtons(page)).toEqual(view.buttons);
-  if (view.heading !== undefined) {
-    await expect(page.getByRole('heading', { name: view.heading, exact: true })).toBeVisible({
-      timeout: 0,
-    });
-  }
-  for (const text of view.texts ?? []) {
-    await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toHaveCount(1, {
-      timeout: 0,
-    });
+/** Runs `check` until it passes or `ms` have gone by, then fails with its last error. */
+async function poll(check: () => Promise<void>, ms: number) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await sleep(100);
   }
 }
 
-async function showsView(page: Page, sees: View | readonly View[]): Promise<boolean> {
-  const view = Array.isArray(sees) ? sees[0] : (sees as View);
-  return expectView(page, view).then(
-    () => true,
-    () => false,
-  );
-}
-
-async function expectSees(page: Page, sees: View | readonly View[]) {
-  const views = Array.isArray(sees) ? sees : [sees as View];
-  await expect(async () => {
-    const results = await Promise.allSettled(views.map((view) => expectView(page, view)));
-    const shown = results.findIndex((result) => result.status === 'fulfilled');
-    if (shown === -1) throw (results[0] as PromiseRejectedResult).reason;
-  }).toPass({ timeout: 8_000 });
-}
-
-/** Plays one journey in the build that the project serves. */
-async function play(page: Page, logs: string[], journey: Journey, build: Build) {
-  const testAds = build === 'test-ads';
-  let lastTapAt = -Infinity;
-  // The interstitial the screen on top asked for last, and where the log stood when it did.
-  let pendingLoad: { label: string; from: number } | null = null;
-  let calls: string[] = [];
-
-  // The page before the app, which leaving the app returns to.
-  await page.goto('about:blank');
-
-  async function tap(step: Extract<Step, { kind: 'tap' }>) {
-    const wait = (step.after ?? PAUSE_MS) - (Date.now() - lastTapAt);
-    if (wait > 0) await page.waitForTimeout(wait);
-    const matches = page.getByRole('button', { name: step.name, exact: true });
-    const target = step.which === 'last' ? matches.last() : matches.first();
-    const taps = step.taps ?? 1;
-    if (taps === 1) await target.click();
-    else if (taps === 2) await target.dblclick();
-    else await target.click({ clickCount: 3 });
-    lastTapAt = Date.now();
-  }
-
-  async function holdEnter(step: Extract<Step, { kind: 'holdEnter' }>) {
-    const wait = PAUSE_MS - (Date.now() - lastTapAt);
-    if (wait > 0) await page.waitForTimeout(wait);
-    const matches = page.getByRole('button', { name: step.name, exact: true });
-    await (step.which === 'last' ? matches.last() : matches.first()).focus();
-    // A held key sends its first press, then a repeat every 33 ms after half a second.
-    await page.keyboard.down('Enter');
-    await page.waitForTimeout(500);
-    for (let repeat = 0; repeat < 15; repeat++) {
+/** The web build in Chromium, in real time, as the step loop drives it. */
+function browserDriver(page: Page, logs: string[]): Driver {
+  const button = (name: string, which: 'first' | 'last') => {
+    const matches = page.getByRole('button', { name, exact: true });
+    return which === 'last' ? matches.last() : matches.first();
+  };
+  const closeAd = page.getByRole('button', { name: 'Close ad', exact: true });
+  return {
+    now: () => Date.now(),
+    pause: (ms) => page.waitForTimeout(ms),
+    async open(route) {
+      // The page before the app, which leaving the app returns to.
+      await page.goto('about:blank');
+      await page.goto(route);
+    },
+    waitUntil: poll,
+    settle: (check) => poll(check, SETTLE_MS),
+    async linger(awaiting) {
+      if (awaiting === null) return;
+      const { label, loads } = awaiting;
+      const loaded = () =>
+        logs.filter(
+          (line) =>
+            line.includes('InterstitialEvent.LOADED') &&
+            labelsById.get(JSON.parse(line.split(' --> ')[1] ?? '{}').placementId) === label,
+        ).length;
+      await poll(async () => {
+        if (loaded() < loads) throw new Error(`the interstitial ${label} has not loaded`);
+      }, LOAD_MS);
+    },
+    async tap(name, { taps, which }) {
+      const target = button(name, which);
+      if (taps === 1) await target.click();
+      else if (taps === 2) await target.dblclick();
+      else await target.click({ clickCount: 3 });
+    },
+    back: async () => {
+      await page.goBack();
+    },
+    async holdEnter(name, which) {
+      await button(name, which).focus();
+      // A held key sends its first press, then a repeat every 33 ms after half a second.
       await page.keyboard.down('Enter');
-      await page.waitForTimeout(33);
-    }
-    await page.keyboard.up('Enter');
-    lastTapAt = Date.now();
-  }
-
-  async function linger() {
-    if (!testAds || pendingLoad === null) return;
-    const { label, from } = pendingLoad;
-    const id = JSON.stringify(label);
-    await expect
-      .poll(
-        () =>
-          logs
-            .slice(from)
-            .some(
-              (line) =>
-                line.includes('InterstitialEvent.LOADED') &&
-                placementLabel(JSON.parse(line.split(' --> ')[1] ?? '{}').placementId) === label,
-            ),
-        { message: `the interstitial ${id} loads`, timeout: 10_000 },
-      )
-      .toBe(true);
-  }
-
-  for (const [index, step] of journey.steps.entries()) {
-    const logMark = logs.length;
-    const callsBefore = index === 0 && step.kind === 'open' ? 0 : calls.length;
-    switch (step.kind) {
-      case 'open':
-        await page.goto(step.name);
-        break;
-      case 'waitSplash':
-        if (index === 0) await page.goto('/');
-        await expect(page.getByText('Get Started', { exact: true })).toBeVisible({
-          timeout: 10_000,
-        });
-        break;
-      case 'linger':
-        await linger();
-        break;
-      case 'tap':
-        await tap(step);
-        break;
-      case 'holdEnter':
-        await holdEnter(step);
-        break;
-      case 'back':
-        await page.goBack();
-        break;
-      case 'forward':
-        await page.goForward();
-        break;
-    }
-    if (step.kind === 'forward') {
-      // Forward may leave the screen as it is only if the browser no longer offers it.
-      const before = journey.steps[index - 1]?.then?.sees;
-      await page.waitForTimeout(PAUSE_MS);
-      const stayed = before !== undefined && (await showsView(page, before));
-      if (stayed) expect(await page.evaluate(() => navigation.canGoForward)).toBe(false);
-    }
-    if (index === 0 && step.kind !== 'open' && step.kind !== 'waitSplash') {
-      throw new Error('a journey starts by opening the app or waiting out its splash');
-    }
-    await checkSight(step, step.then ?? {});
-
-    async function checkSight(done: Step, sight: Sight) {
-      if (sight.leaves) {
-        await expect(page).toHaveURL('about:blank');
-        return;
+      await page.waitForTimeout(500);
+      for (let repeat = 0; repeat < 15; repeat++) {
+        await page.keyboard.down('Enter');
+        await page.waitForTimeout(33);
       }
-      if (testAds) {
-        // Banners ask for their ads once they are on screen, so the calls come in over a frame.
-        const expected = sight.adCalls;
-        await expect(async () => {
-          calls = await adCalls(page);
-          if (expected) expect(calls.slice(callsBefore)).toEqual(expected);
-        }).toPass({ timeout: 8_000 });
-        const loads = calls.slice(callsBefore).filter((call) => call.startsWith('load '));
-        if (loads.length > 0) pendingLoad = { label: loads.at(-1)!.slice(5), from: logMark };
-        const showed = calls.slice(callsBefore).includes('show');
-        let up = false;
-        if (sight.interstitial === true) {
-          await expect(closeAd(page)).toBeVisible();
-          up = true;
-        } else if (showed || sight.interstitial === false) {
-          // One that comes up does so within a frame or two of the show.
-          up = await closeAd(page)
-            .waitFor({ timeout: 600 })
-            .then(() => true)
-            .catch(() => false);
-          if (sight.interstitial === false) expect(up, 'no interstitial').toBe(false);
-        }
-        if (up && done.kind === 'tap' && done.keepsAd) return;
-        if (up) {
-          await page.waitForTimeout(PAUSE_MS);
-          await closeAd(page).click();
-          lastTapAt = Date.now();
-          await expect(closeAd(page)).toHaveCount(0);
+      await page.keyboard.up('Enter');
+    },
+    forward: async () => {
+      await page.goForward();
+    },
+    canGoForward: () => page.evaluate(() => navigation.canGoForward),
+    async look() {
+      const buttons = await page.getByRole('button').evaluateAll((found) =>
+        found.map((node) => ({
+          name: node.getAttribute('aria-label') ?? node.textContent ?? '',
+          inDialog: !!node.closest('[role="dialog"], [aria-modal="true"]'),
+        })),
+      );
+      const headings = await page
+        .getByRole('heading')
+        .evaluateAll((found) =>
+          found.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''),
+        );
+      const banners = await page
+        .locator('[data-testid^="ad-banner-"]:visible')
+        .evaluateAll((found) =>
+          found.map((node) => ({
+            label: (node.getAttribute('data-testid') ?? '').replace('ad-banner-', ''),
+            text: node.textContent ?? '',
+            height: node.getBoundingClientRect().height,
+          })),
+        );
+      return { buttons, headings, banners, title: await page.title() };
+    },
+    async topToBottom(names) {
+      const placed: { name: string; y: number }[] = [];
+      for (const name of new Set(names)) {
+        const buttons = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+        const shown = (await buttons.count())
+          ? buttons
+          : page.getByText(name, { exact: true }).filter({ visible: true });
+        for (const found of await shown.all()) {
+          const box = await found.boundingBox();
+          if (box) placed.push({ name, y: box.y });
         }
       }
-      if (sight.sees) await expectSees(page, sight.sees);
-    }
-  }
-  expect(
-    logs.filter((line) => /clicked/i.test(line)),
-    'no ad was clicked',
-  ).toEqual([]);
+      return placed.sort((a, b) => a.y - b.y).map(({ name }) => name);
+    },
+    countText: (text) => page.getByText(text, { exact: true }).filter({ visible: true }).count(),
+    async interstitialUp(ms) {
+      if (ms === 0) return (await closeAd.count()) > 0;
+      return closeAd.waitFor({ timeout: ms }).then(
+        () => true,
+        () => false,
+      );
+    },
+    adCalls: () =>
+      page.evaluate(() => (globalThis.gloamwickAdCalls ?? []).map((call) => ({ ...call }))),
+    placementLabel: (placementId) => labelsById.get(placementId),
+    left: async () => page.url() === 'about:blank',
+    adClicks: () => logs.filter((line) => /clicked/i.test(line)),
+    step: (title, body) => test.step(title, body),
+  };
 }
 
 for (const journey of journeys) {
   if (journey.platforms && !journey.platforms.includes('web')) continue;
   test(journey.name, async ({ page, logs, build }) => {
     test.skip(!!journey.builds && !journey.builds.includes(build), `a story of the other build`);
-    // GLOAMWICK_KNOWN_FAULTS=1 plays the known faults too, to see which are mended.
-    const fault = process.env.GLOAMWICK_KNOWN_FAULTS
-      ? undefined
-      : knownFault(journey, 'web', build);
-    test.fixme(fault !== undefined, fault);
     test.setTimeout(120_000);
-    await play(page, logs, journey, build);
+    await playStory(browserDriver(page, logs), journey, build as Build);
   });
 }

@@ -1,8 +1,9 @@
 // The app's user stories, each written once: what the user does, step by step, and what they
-// then see. Two drivers play them: src/journeys.test.tsx on the phone stack in jest (Android and
-// iOS) and e2e/journeys.e2e.ts on the web build in Chromium. Nothing here may reach into the app:
-// the table is read by both, and the app's own code is what it checks.
+// then see. One step loop (play_story.ts) plays them, on the phone stack in jest (Android and
+// iOS, src/journeys.test.tsx) and on the web build in Chromium (journeys.e2e.ts). Nothing here
+// may reach into the app: the table is read by both, and the app's own code is what it checks.
 import { articleForTopic } from '../src/content/articles';
+import { topics } from '../src/content/topics';
 
 /** Where a journey is played: a phone stack in jest, or the web build in a browser. */
 export type Platform = 'android' | 'ios' | 'web';
@@ -18,7 +19,20 @@ export type View = {
   readonly buttons: readonly string[];
   /** Texts the screen shows, each exactly. */
   readonly texts?: readonly string[];
+  /**
+   * The placements of the banners one sees, top to bottom. In the default build each is a box,
+   * 50 high, saying that this platform has no banners.
+   */
+  readonly banners?: readonly string[];
+  /** Buttons and texts of the screen in the order they stand, top to bottom, where laid out. */
+  readonly order?: readonly string[];
 };
+
+/** The app's name, which a browser's tab keeps on every screen. */
+export const APP_TITLE = 'Gloamwick';
+
+/** What a banner says where the platform has none (the default build). */
+export const UNSUPPORTED_BANNER = 'Banner Ads for this platform is currently not supported';
 
 export type Step =
   /** The splash's four seconds pass. */
@@ -80,53 +94,40 @@ export type Sight = {
   readonly adCalls?: readonly string[];
 };
 
-/** A journey the app fails today on one platform, in one build or both. */
-export type KnownFault = { readonly on: Platform; readonly build?: Build; readonly reason: string };
-
-/** The reason the app fails `journey` on `platform` in `build` today, if it is known to. */
-export function knownFault(journey: Journey, platform: Platform, build: Build): string | undefined {
-  return journey.knownFaults?.find(
-    (fault) => fault.on === platform && (fault.build === undefined || fault.build === build),
-  )?.reason;
-}
-
 export type Journey = {
   readonly name: string;
   /** Where it is played; everywhere unless given. */
   readonly platforms?: readonly Platform[];
   /** Which builds it is played in; both unless given. */
   readonly builds?: readonly Build[];
-  /**
-   * Where the app is known to fail the journey today, with the reason: the driver marks those
-   * cases as faults to mend instead of letting them fail.
-   */
-  readonly knownFaults?: readonly KnownFault[];
   /** Opened as a user opens the app (on the splash) unless the first step opens a route. */
   readonly steps: readonly (Step & { readonly then?: Sight })[];
 };
 
-// The topic list's titles, in its order; topic N opens article N.
-const titles = [
-  'HOW TO PLAY',
-  'HOW TO INSTALL',
-  'ABOUT THE GAME',
-  'TIPS AND SKILLS',
-  'HOW TO GET 5 STARS',
-  'GENERAL STRATEGIES AND PLAYS',
-];
-const topics = titles.map((title, index) => ({ topic: index + 1, title }));
+const titles = topics.map(({ title }) => title);
 
 /** What each screen shows. */
 export const views = {
-  splash: { heading: 'Gloamwick', buttons: [] },
-  welcome: { heading: 'Welcome', buttons: ['Get Started'] },
-  home: { heading: 'Gloamwick', buttons: ['Start', 'Rate'] },
-  start: { heading: 'Select your platform', buttons: ['Android', 'IOS'] },
-  listing: { heading: 'Guide topics', buttons: titles },
+  splash: { heading: 'Gloamwick', buttons: [], banners: ['B1', 'B2'] },
+  welcome: { heading: 'Welcome', buttons: ['Get Started'], banners: ['B3', 'B4'] },
+  home: { heading: 'Gloamwick', buttons: ['Start', 'Rate'], banners: ['B6', 'B5', 'B6', 'B5'] },
+  start: {
+    heading: 'Select your platform',
+    buttons: ['Android', 'IOS'],
+    banners: ['B7', 'B4', 'B7'],
+  },
+  listing: {
+    heading: 'Guide topics',
+    buttons: titles,
+    banners: ['B8', 'B3', 'B8', 'B3', 'B8', 'B3'],
+  },
   article: (topic: number): View => ({
     heading: titles[topic - 1],
     buttons: ['BACK', 'BACK'],
     texts: [articleForTopic(topic)],
+    banners: ['B9', 'B10'],
+    // One BACK above the article and one below it.
+    order: ['BACK', articleForTopic(topic), 'BACK'],
   }),
   noRoute: (name: string): View => ({ buttons: [], texts: [`No route defined for ${name}`] }),
 } satisfies Record<string, View | ((...args: never[]) => View)>;
@@ -201,7 +202,7 @@ function everyControl(taps: 2 | 3): Journey['steps'] {
 
 export const journeys: readonly Journey[] = [
   {
-    name: 'from the splash through every screen to an article and back with either BACK',
+    name: 'from the splash through every screen to each article and back with either BACK',
     steps: [
       { kind: 'open', name: '/', then: { sees: views.splash, adCalls: opens.splash } },
       {
@@ -219,32 +220,27 @@ export const journeys: readonly Journey[] = [
       },
       { kind: 'linger' },
       { kind: 'tap', name: 'Android', then: { sees: views.listing, adCalls: leaveFor('listing') } },
-      { kind: 'linger' },
-      {
-        kind: 'tap',
-        name: titles[0],
-        then: { sees: views.article(1), adCalls: ['show', 'load I4', ...opens.article] },
-      },
-      { kind: 'linger' },
-      {
-        kind: 'tap',
-        name: 'BACK',
-        which: 'first',
-        then: { sees: views.listing, adCalls: ['show'] },
-      },
-      // Back on the list nothing was requested again, so nothing is held to show.
-      {
-        kind: 'tap',
-        name: titles[4],
-        then: { sees: views.article(5), interstitial: false, adCalls: leaveFor('article') },
-      },
-      { kind: 'linger' },
-      {
-        kind: 'tap',
-        name: 'BACK',
-        which: 'last',
-        then: { sees: views.listing, adCalls: ['show'] },
-      },
+      ...topics.flatMap(({ topic, title }) => [
+        // Back on the list nothing was requested again, so after the first topic nothing is
+        // held to show, and nothing to wait for.
+        ...(topic === 1 ? [{ kind: 'linger' } as const] : []),
+        {
+          kind: 'tap',
+          name: title,
+          then:
+            topic === 1
+              ? { sees: views.article(1), adCalls: ['show', 'load I4', ...opens.article] }
+              : { sees: views.article(topic), interstitial: false, adCalls: leaveFor('article') },
+        } as const,
+        { kind: 'linger' } as const,
+        // Either BACK, in turn; the lower one lies below the article.
+        {
+          kind: 'tap',
+          name: 'BACK',
+          which: topic % 2 ? 'first' : 'last',
+          then: { sees: views.listing, adCalls: ['show'] },
+        } as const,
+      ]),
     ],
   },
   {

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { TOPIC_TITLES } from '../scripts/topics.cjs';
+import { topics } from '../src/content/topics';
 import { DOUBLE_TAP_MS } from '../src/interaction/tap_gesture';
 import { expect } from './fixtures';
 
-export { TOPIC_TITLES };
+/** The topic list's titles, in its order. */
+export const TOPIC_TITLES = topics.map(({ title }) => title);
 
 export type ScreenName = 'splash' | 'welcome' | 'home' | 'start' | 'listing' | 'article';
 
@@ -56,15 +57,6 @@ export async function gesture(page: Page, run: () => Promise<void>) {
 /** One deliberate tap on the button `name`. */
 export async function tap(page: Page, name: string) {
   await gesture(page, () => page.getByRole('button', { name, exact: true }).first().click());
-}
-
-/** The names of the visible buttons, top to bottom. */
-export async function buttonNames(page: Page): Promise<(string | null)[]> {
-  return page
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent),
-    );
 }
 
 /** The close button of the test interstitial; only the test-ads build has one. */

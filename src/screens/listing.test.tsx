@@ -11,14 +11,9 @@ const renderListing = () => renderApp({ firstScreen: () => <Listing /> });
 describe('Listing', () => {
   it('lists the six topics in order among six banners', async () => {
     renderListing();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'HOW TO PLAY',
-      'HOW TO INSTALL',
-      'ABOUT THE GAME',
-      'TIPS AND SKILLS',
-      'HOW TO GET 5 STARS',
-      'GENERAL STRATEGIES AND PLAYS',
-    ]);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      topics.map(({ title }) => title),
+    );
     expect(bannerLabels()).toEqual(['B8', 'B3', 'B8', 'B3', 'B8', 'B3']);
   });
 
@@ -26,7 +21,7 @@ describe('Listing', () => {
     const user = setupUser();
     const { ads, navigation } = renderListing();
     ads.clearCalls();
-    await user.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
+    await user.press(screen.getByRole('button', { name: topics[0].title }));
     expect(ads.calls.slice(0, 2)).toEqual([
       { op: 'showInterstitial' },
       { op: 'loadInterstitial', placementId: Placements.I4 },
@@ -52,10 +47,10 @@ describe('Listing', () => {
   it('requests the second placement again on every visit to topic 1', async () => {
     const user = setupUser();
     const { ads, systemBack } = renderListing();
-    await user.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
+    await user.press(screen.getByRole('button', { name: topics[0].title }));
     systemBack();
     ads.clearCalls();
-    await user.press(screen.getByRole('button', { name: 'HOW TO PLAY' }));
+    await user.press(screen.getByRole('button', { name: topics[0].title }));
     expect(ads.calls).toContainEqual({ op: 'loadInterstitial', placementId: Placements.I4 });
   });
 });

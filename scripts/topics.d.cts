@@ -1,2 +1,0 @@
-/** Titles of the topic list, in their order. */
-export const TOPIC_TITLES: readonly string[];
