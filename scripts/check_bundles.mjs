@@ -9,8 +9,8 @@
 //     (the web reads no ad settings), and the compile hint that metro.config.js puts first;
 //   - the direct binding's phone bundles: the native backend and none of the mediation library;
 //   - the mediation phone bundles: the mediation backend and library and none of the native
-//     backend, and (Android) none of Google's test ad units, which a development export of it
-//     does carry.
+//     backend, and (Android) none of Google's test ad units nor the ad inspector's menu entry,
+//     which a development export of it does carry.
 // A release Android export of the app as it is (placeholder ad ids) must stop.
 //
 // Run from the repository:  node scripts/check_bundles.mjs
@@ -29,8 +29,11 @@ import { copyProject } from './project_copy.cjs';
 const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];
 // The native module's event, which only the direct binding's backend listens to.
 const NATIVE_MARKERS = ['onInterstitialEvent'];
-// The mediation backend's name, its privacy control's label, and the library's native module.
-const MEDIATION_MARKERS = ['google-mobile-ads', 'Privacy options', 'RNGoogleMobileAdsModule'];
+// The mediation backend's name and the library's native module. (The privacy control's label is
+// the home screen's, in every build.)
+const MEDIATION_MARKERS = ['google-mobile-ads', 'RNGoogleMobileAdsModule'];
+// The development menu's entry for the mediation SDK's ad inspector: development builds only.
+const DEVELOPMENT_MARKERS = ['Open ad inspector'];
 // expo-constants' native module name (every Android bundle has it: Expo itself reads it) and the
 // publisher of the mediation placeholders.
 const CONSTANTS_MARKER = 'ExponentConstants';
@@ -196,6 +199,20 @@ try {
     testUnits.length === 0,
     "the release Android bundle for mediation has none of Google's test ad units",
     testUnits.length ? `found ${TEST_PUBLISHER}` : undefined,
+  );
+  const developmentTools = markersIn(developmentFiles, DEVELOPMENT_MARKERS);
+  report(
+    developmentTools.length === DEVELOPMENT_MARKERS.length,
+    'the development Android export for mediation offers the ad inspector',
+    developmentTools.length === DEVELOPMENT_MARKERS.length
+      ? undefined
+      : `${DEVELOPMENT_MARKERS.join(', ')} not in it, so the next check would prove nothing`,
+  );
+  const toolLeaks = markersIn(releases.mediation.files, DEVELOPMENT_MARKERS);
+  report(
+    toolLeaks.length === 0,
+    'the release Android bundle for mediation has no ad inspector entry',
+    toolLeaks.length ? `found ${toolLeaks.join(', ')}` : undefined,
   );
 } catch (error) {
   report(false, 'bundle check', error instanceof Error ? error.message : String(error));
