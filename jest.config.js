@@ -1,18 +1,39 @@
-// Every test runs twice, as Android and as iOS, so every native code path is tried on both phones.
-// The web build is tried in Chromium instead (e2e/).
-const shared = {
+// The app's tests run twice, as Android and as iOS, so every native code path is tried on both
+// phones; the web build is tried in Chromium instead (e2e/). Tests that touch no React Native run
+// once, on plain Node (`node`), and so do the checks of the generated native projects
+// (`prebuild`: each of its files generates its platform's projects, so `npm run test:unit` leaves
+// them to `test:android` and `test:ios`).
+const NODE_TESTS = [
+  '/src/content/.*\\.test\\.ts$',
+  '/src/boot_splash\\.test\\.ts$',
+  '/src/ads/ad_(events|listeners)\\.test\\.ts$',
+  '/plugins/.*\\.test\\.js$',
+  '/scripts/.*\\.test\\.js$',
+];
+const PREBUILD_TESTS = '/scripts/[^/]*_project\\.test\\.js$';
+const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+
+const phone = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Ad latencies and the splash delay run on fake time; tests advance it with act().
   fakeTimers: { enableGlobally: true },
   restoreMocks: true,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: [...ignored, ...NODE_TESTS],
 };
 
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...phone, displayName: 'android', preset: 'jest-expo/android' },
+    { ...phone, displayName: 'ios', preset: 'jest-expo/ios' },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      restoreMocks: true,
+      testRegex: NODE_TESTS,
+      testPathIgnorePatterns: [...ignored, PREBUILD_TESTS],
+    },
+    { displayName: 'prebuild', testEnvironment: 'node', testRegex: PREBUILD_TESTS },
   ],
   // A cold transform cache on a busy machine makes the first render of the app take seconds.
   testTimeout: 30000,

@@ -1,14 +1,33 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { assertReleaseReady, readAdSettings } = require('./plugins/ads/ad_settings');
+const {
+  assertReleaseReady,
+  readAdSettings,
+  runtimeSettings,
+} = require('./plugins/ads/ad_settings');
 
 const config = getDefaultConfig(__dirname);
 
+// Each phone's ad backend is fixed when its bundle is built, from the ads plugin's settings in the
+// app config: a release bundle inlines the name, drops the other backend's branch in
+// default_client.ts and so carries only the library it uses. Whatever the environment says is
+// overwritten, so the bundle cannot disagree with the native projects and the linking.
+const adSettings = readAdSettings(__dirname);
+const builtBackends = runtimeSettings(adSettings);
+process.env.EXPO_PUBLIC_AD_BACKEND_ANDROID = builtBackends.android.backend;
+process.env.EXPO_PUBLIC_AD_BACKEND_IOS = builtBackends.ios.backend;
+
 // Metro's transform cache (shared by every checkout on a machine) is not keyed on the
-// EXPO_PUBLIC_* values that the ad layer inlines, so a build after a test-ads build could reuse
-// its transforms. Keying the cache on the ad switches keeps each build's choice its own.
-const adSwitches = ['EXPO_PUBLIC_TEST_ADS', 'EXPO_PUBLIC_AD_NETWORK']
+// EXPO_PUBLIC_* values that the ad layer inlines, so a build after a test-ads build (or one for
+// the other backend) could reuse its transforms. Keying the cache on the ad switches keeps each
+// build's choice its own.
+const adSwitches = [
+  'EXPO_PUBLIC_TEST_ADS',
+  'EXPO_PUBLIC_AD_NETWORK',
+  'EXPO_PUBLIC_AD_BACKEND_ANDROID',
+  'EXPO_PUBLIC_AD_BACKEND_IOS',
+]
   .map((name) => `${name}=${process.env[name] ?? ''}`)
   .join(';');
 config.cacheVersion = [config.cacheVersion, adSwitches].filter(Boolean).join('|');
@@ -24,7 +43,7 @@ config.serializer.customSerializer = Object.assign((entryPoint, preModules, grap
   // A release bundle for a phone (expo export, and the one every release build embeds) never
   // ships placeholder ad ids.
   if (!options.dev && (platform === 'android' || platform === 'ios')) {
-    assertReleaseReady(readAdSettings(__dirname), platform, 'The release bundle');
+    assertReleaseReady(adSettings, platform, 'The release bundle');
   }
   const prelude = preModules.find((module) => module.path === '__prelude__');
   const data = prelude?.output[0]?.data;

@@ -122,7 +122,8 @@ registerRootComponent(Splash);
 export function buildFloor() {
   return exportScratchApp('floor', {
     files: ['.env', 'babel.config.js', 'metro.config.js'],
-    folders: ['public'],
+    // metro.config.js reads the ad settings through the ads plugin's helpers.
+    folders: ['public', 'plugins/ads'],
     expo: { name: 'Gloamwick', slug: 'floor', web: { output: 'single', lang: 'en-US' } },
     rootSource: FLOOR_ROOT,
   });

@@ -4,12 +4,12 @@ import { journeys, type Build } from './journeys';
 import { playStory, type Driver } from './play_story';
 import { test } from './fixtures';
 // The web build runs with the placeholder ids: only the phones take theirs from the app config.
-import placeholders from '../plugins/ads/placeholders.json';
+import audienceNetworkPlaceholders from '../src/ads/settings/audience_network_placeholders.json';
 
 // The user stories of journeys.ts on the web build, as a browser user plays them.
 
 const labelsById = new Map(
-  Object.entries(placeholders.audienceNetwork).map(([label, id]) => [id, label]),
+  Object.entries(audienceNetworkPlaceholders).map(([label, id]) => [id, label]),
 );
 
 // How long the page may take to draw what a step did, on a busy machine.

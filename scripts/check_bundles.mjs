@@ -1,12 +1,16 @@
-// Checks that no release build carries the simulated ads, whatever was built before on this
-// machine: it exports the test-ads web build, then the default web build WITHOUT --clear (so
-// Metro's shared transform cache is warm with the test-ads transforms), and the release Android
-// export, and searches each bundle for strings that only the simulated backend contains. The
-// Android bundle must also carry the native ad backend, and the web bundle must open with the
-// compile hint that metro.config.js puts there. A release Android export of the app as it is
-// (placeholder ad ids) must stop; the release Android export is made from a copy of the app with
-// a made-up operator's ids, and must carry both backends (the app config picks one at run time)
-// and none of Google's test ad units, which a development export of the same copy does carry.
+// Checks that no release build carries the simulated ads, and that each build carries only its
+// own ad backend, whatever was built before on this machine. It exports the test-ads web build,
+// then the default web build WITHOUT --clear (so Metro's shared transform cache is warm with the
+// test-ads transforms), then release Android exports of two copies of the app with a made-up
+// operator's ids, one for each backend, again without --clear, so the second reuses whatever the
+// first left in the cache. It searches each bundle for strings that only one part of the app
+// contains:
+//   - the web: no simulated ads, neither backend, no expo-constants and no mediation placeholders
+//     (the web reads no ad settings), and the compile hint that metro.config.js puts first;
+//   - the direct binding's Android bundle: the native backend and none of the mediation library;
+//   - the mediation Android bundle: the mediation backend and library and none of the native
+//     backend, and none of Google's test ad units, which a development export of it does carry.
+// A release Android export of the app as it is (placeholder ad ids) must stop.
 //
 // Run from the repository:  node scripts/check_bundles.mjs
 // Exits non-zero when a check fails.
@@ -15,17 +19,21 @@ import { Buffer } from 'node:buffer';
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { TEST_PUBLISHER, operatorAdOptions, setAdOptions } from './ad_fixtures.mjs';
+import { TEST_PUBLISHER, operatorAdOptions, setAdOptions } from './ad_fixtures.cjs';
 import { checkLog } from './check_log.mjs';
 import { exportAppSync, repoRoot } from './export_web.mjs';
-import { copyProject } from './project_copy.mjs';
+import { copyProject } from './project_copy.cjs';
 // Text that only the simulated backend's views hold; at least one must be in the test-ads
 // bundle, or the check below would prove nothing.
 const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];
-// The native module's event name and the native backend's name.
-const NATIVE_MARKERS = ['onInterstitialEvent', 'audience-network'];
-// The mediation backend's name and its privacy control's label.
-const MEDIATION_MARKERS = ['google-mobile-ads', 'Privacy options'];
+// The native module's event, which only the direct binding's backend listens to.
+const NATIVE_MARKERS = ['onInterstitialEvent'];
+// The mediation backend's name, its privacy control's label, and the library's native module.
+const MEDIATION_MARKERS = ['google-mobile-ads', 'Privacy options', 'RNGoogleMobileAdsModule'];
+// expo-constants' native module name (every Android bundle has it: Expo itself reads it) and the
+// publisher of the mediation placeholders.
+const CONSTANTS_MARKER = 'ExponentConstants';
+const MEDIATION_PLACEHOLDER_MARKER = 'ca-app-pub-0000000000000000';
 // metro.config.js opens the web bundle with it.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -83,6 +91,19 @@ try {
     webLeaks.length ? `found ${webLeaks.join(', ')}` : undefined,
   );
 
+  const webBackends = markersIn(webFiles, [...NATIVE_MARKERS, ...MEDIATION_MARKERS]);
+  report(
+    webBackends.length === 0,
+    'the default web build carries neither ad backend',
+    webBackends.length ? `found ${webBackends.join(', ')}` : undefined,
+  );
+  const webSettings = markersIn(webFiles, [CONSTANTS_MARKER, MEDIATION_PLACEHOLDER_MARKER]);
+  report(
+    webSettings.length === 0,
+    'the default web build reads no ad settings (no expo-constants, no mediation placeholders)',
+    webSettings.length ? `found ${webSettings.join(', ')}` : undefined,
+  );
+
   const unhinted = webFiles.filter(
     (file) => !readFileSync(file, 'utf8').startsWith(`${COMPILE_HINT}\n`),
   );
@@ -106,41 +127,50 @@ try {
     stopMessage ?? "it did not stop with the release guard's message",
   );
 
-  const operator = copyProject(repoRoot, (expo) =>
-    setAdOptions(expo, operatorAdOptions('mediation')),
-  );
-  copies.push(operator);
-  const android = exportBuild('android', { cwd: operator.dir });
-  folders.push(android.outDir);
-  const hbc = bundleFiles(android.outDir, /\.(hbc|js)$/);
-  report(
-    hbc.length > 0,
-    `the release Android export with an operator's ad ids wrote its bundle (${android.seconds.toFixed(1)} s)`,
-  );
-  const androidLeaks = markersIn(hbc, markers);
-  report(
-    androidLeaks.length === 0,
-    'the release Android bundle has no simulated ads',
-    androidLeaks.length ? `found ${androidLeaks.join(', ')}` : undefined,
-  );
-  const native = markersIn(hbc, NATIVE_MARKERS);
-  report(
-    native.length === NATIVE_MARKERS.length,
-    'the release Android bundle carries the native ad backend',
-    native.length === NATIVE_MARKERS.length
-      ? undefined
-      : `found only ${native.join(', ') || 'none'}`,
-  );
-  const mediation = markersIn(hbc, MEDIATION_MARKERS);
-  report(
-    mediation.length === MEDIATION_MARKERS.length,
-    'the release Android bundle carries the mediation backend',
-    mediation.length === MEDIATION_MARKERS.length
-      ? undefined
-      : `found only ${mediation.join(', ') || 'none'}`,
-  );
+  // Both copies, the second without --clear after the first: each must carry its own backend.
+  const releases = {};
+  for (const backend of ['audience-network', 'mediation']) {
+    const copy = copyProject(repoRoot, (expo) => setAdOptions(expo, operatorAdOptions(backend)));
+    copies.push(copy);
+    const build = exportBuild('android', { cwd: copy.dir });
+    folders.push(build.outDir);
+    const files = bundleFiles(build.outDir, /\.(hbc|js)$/);
+    releases[backend] = { dir: copy.dir, files };
+    report(
+      files.length > 0,
+      `the release Android export for ${backend} with an operator's ad ids wrote its bundle (${build.seconds.toFixed(1)} s)`,
+    );
+    const leaks = markersIn(files, markers);
+    report(
+      leaks.length === 0,
+      `the release Android bundle for ${backend} has no simulated ads`,
+      leaks.length ? `found ${leaks.join(', ')}` : undefined,
+    );
+  }
 
-  const development = exportBuild('android', { cwd: operator.dir, dev: true });
+  const carries = (backend, wanted, absent, what) => {
+    const { files } = releases[backend];
+    const found = markersIn(files, wanted);
+    const foreign = markersIn(files, absent);
+    report(
+      found.length === wanted.length && foreign.length === 0,
+      `the release Android bundle for ${backend} carries ${what}`,
+      [
+        found.length === wanted.length ? '' : `found only ${found.join(', ') || 'none'} of its own`,
+        foreign.length ? `found ${foreign.join(', ')} of the other backend` : '',
+      ]
+        .filter(Boolean)
+        .join('; ') || undefined,
+    );
+  };
+  carries(
+    'audience-network',
+    NATIVE_MARKERS,
+    MEDIATION_MARKERS,
+    'the native backend and no mediation',
+  );
+  carries('mediation', MEDIATION_MARKERS, NATIVE_MARKERS, 'mediation and not the native backend');
+  const development = exportBuild('android', { cwd: releases.mediation.dir, dev: true });
   folders.push(development.outDir);
   const developmentFiles = bundleFiles(development.outDir, /\.(hbc|js)$/);
   report(
@@ -150,10 +180,19 @@ try {
       ? undefined
       : `${TEST_PUBLISHER} is not in it, so the next check would prove nothing`,
   );
-  const testUnits = markersIn(hbc, [TEST_PUBLISHER]);
+  const settingsMarkers = [CONSTANTS_MARKER, MEDIATION_PLACEHOLDER_MARKER];
+  const phoneSettings = markersIn(developmentFiles, settingsMarkers);
+  report(
+    phoneSettings.length === settingsMarkers.length,
+    'the development Android export reads the ad settings, so their absence from the web proves something',
+    phoneSettings.length === settingsMarkers.length
+      ? undefined
+      : `found only ${phoneSettings.join(', ') || 'none'}`,
+  );
+  const testUnits = markersIn(releases.mediation.files, [TEST_PUBLISHER]);
   report(
     testUnits.length === 0,
-    "the release Android bundle has none of Google's test ad units",
+    "the release Android bundle for mediation has none of Google's test ad units",
     testUnits.length ? `found ${TEST_PUBLISHER}` : undefined,
   );
 } catch (error) {

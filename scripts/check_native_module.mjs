@@ -1,7 +1,7 @@
 // Offline checks of the ad network's native module (modules/audience-network):
 //  1. its Kotlin sources compile, with the Kotlin compiler from the npm registry (cached outside
 //     the work tree) on the JDK, against the Expo modules API as it ships: signature-only copies
-//     of expo-modules-core's own Kotlin sources in node_modules (scripts/kotlin_signatures.mjs),
+//     of expo-modules-core's own Kotlin sources in node_modules (scripts/kotlin_signatures.cjs),
 //     compiled first as a library. android/compile-stubs/ declares only what no jar can be had
 //     for here: the Android framework, androidx, React Native and other libraries that Expo's
 //     declarations mention (by name, with the members Expo overrides), and the ad SDK's classes
@@ -25,12 +25,13 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkLog } from './check_log.mjs';
-import { signaturesOf } from './kotlin_signatures.mjs';
+import { kotlinReader } from './kotlin_signatures.cjs';
 
 const KOTLIN_VERSION = '2.4.20';
 const MODULE_NAME = 'audience-network';
@@ -44,11 +45,9 @@ const EXPO_SOURCE_SETS = ['main/java', 'withoutCompose'];
 // The ad SDK's declarations: only the module's own compilation sees them.
 const SDK_STUBS = 'facebook';
 
-const PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.gms.permission.AD_ID',
-];
+const PERMISSIONS = createRequire(import.meta.url)(
+  '../modules/audience-network/android_permissions.json',
+);
 const SKADNETWORK_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
 
 const { report, finish } = checkLog('native');
@@ -76,15 +75,13 @@ function sourceFiles(dir, pattern = /\.kt$/) {
 }
 
 const IDENTIFIER = /[A-Za-z_][A-Za-z0-9_]*/g;
-const DECLARED =
-  /^(?:@\S+ )*(?:[a-z]+ )*(?:class|interface|object|typealias|fun(?: <[^>]*>)?|va[lr]) (?:[\w<>*, ?]+\.)?(\w+)/gm;
 
 /**
  * Writes signature-only copies of expo-modules-core's Kotlin sources into `dir`: the files that
  * declare a name the module uses, and every file those declarations lead to. Returns the Kotlin
  * files written and the Java sources of the same library, which the compiler reads as they are.
  */
-function writeExpoSignatures(dir, moduleSources) {
+async function writeExpoSignatures(dir, moduleSources) {
   const files = EXPO_SOURCE_SETS.flatMap((set) =>
     sourceFiles(join(expoSources, set), /\.(kt|java)$/).map((path) => ({
       path,
@@ -93,13 +90,15 @@ function writeExpoSignatures(dir, moduleSources) {
   );
   const java = files.filter((file) => file.path.endsWith('.java')).map((file) => file.path);
   const kotlin = files.filter((file) => file.path.endsWith('.kt'));
+  for (const file of kotlin) file.source = readFileSync(file.path, 'utf8');
   // Two passes: the first learns which names are classes and what functions return.
-  const known = new Map();
-  for (const file of kotlin) signaturesOf(readFileSync(file.path, 'utf8'), file.relative, known);
+  const reader = await kotlinReader();
+  for (const file of kotlin) reader.learn(file.source);
   const byName = new Map();
   for (const file of kotlin) {
-    file.text = signaturesOf(readFileSync(file.path, 'utf8'), file.relative, known).text;
-    for (const [, name] of file.text.matchAll(DECLARED)) {
+    const { text, declared } = reader.signaturesOf(file.source, file.relative);
+    file.text = text;
+    for (const name of declared) {
       if (!byName.has(name)) byName.set(name, new Set());
       byName.get(name).add(file);
     }
@@ -154,7 +153,7 @@ function kotlinCompiler() {
   return launcher;
 }
 
-function checkKotlin() {
+async function checkKotlin() {
   const javac = run('javac', ['-version']);
   if (javac.status !== 0) {
     report(false, 'a JDK is installed', 'javac not found (install default-jdk-headless)');
@@ -171,7 +170,7 @@ function checkKotlin() {
   const out = join(work, 'out');
   try {
     let started = Date.now();
-    const expo = writeExpoSignatures(join(work, 'expo-signatures'), sources);
+    const expo = await writeExpoSignatures(join(work, 'expo-signatures'), sources);
     // The library first, on its own, so the module sees only what Expo makes visible.
     const libraryBuilt = run('bash', [
       launcher,
@@ -282,7 +281,7 @@ for (const [label, check] of [
   ['app config', checkConfig],
 ]) {
   try {
-    check();
+    await check();
   } catch (error) {
     report(false, label, error instanceof Error ? error.message : String(error));
   }

@@ -12,7 +12,8 @@ import path from 'node:path';
 
 import { repoRoot } from './export_web.mjs';
 
-// The development build (expo-dev-client), never Expo Go: the app carries native code.
+// The development build (expo-dev-client), never Expo Go: the app carries native code. Every
+// mode says so, the web ones too, so that the server offers the phones the development build.
 const MODES = {
   // On the network, so that a phone on the same Wi-Fi reaches the server.
   start: { args: ['start', '--dev-client'] },
@@ -20,9 +21,9 @@ const MODES = {
   'start:local': { args: ['start', '--dev-client', '--localhost'], local: true },
   android: { args: ['start', '--dev-client', '--android'], needs: 'android' },
   ios: { args: ['start', '--dev-client', '--ios'], needs: 'ios' },
-  web: { args: ['start', '--web', '--localhost'], local: true },
+  web: { args: ['start', '--dev-client', '--web', '--localhost'], local: true },
   'web:test-ads': {
-    args: ['start', '--web', '--localhost'],
+    args: ['start', '--dev-client', '--web', '--localhost'],
     local: true,
     env: { EXPO_PUBLIC_TEST_ADS: '1' },
   },
@@ -96,8 +97,9 @@ function main() {
   if (mode.needs === 'ios') checkIos();
 
   const env = { EXPO_OFFLINE: '1', ...process.env, EXPO_NO_TELEMETRY: '1', ...mode.env };
-  // Nothing to announce on the network for a server that only this machine can reach.
-  if (mode.local) env.EXPO_UNSTABLE_BONJOUR = '0';
+  // Nothing to announce on the network for a server that only this machine can reach, and no
+  // QR code: a phone cannot open its 127.0.0.1 address.
+  if (mode.local) Object.assign(env, { EXPO_UNSTABLE_BONJOUR: '0', EXPO_NO_QR_CODE: '1' });
   const cli = createRequire(path.join(repoRoot, 'package.json')).resolve('expo/bin/cli');
   const child = spawn(process.execPath, [cli, ...mode.args, ...extra], {
     cwd: repoRoot,

@@ -13,10 +13,11 @@ const TYPES = {
   '.css': 'text/css',
 };
 
+/** The file a request names inside `root`, null when it points outside, undefined when absent. */
 function fileFor(root, urlPath) {
-  const resolved = path.resolve(root, '.' + decodeURIComponent(urlPath));
+  const resolved = path.resolve(root, '.' + urlPath);
   // Nothing outside the served folder, whatever the request says.
-  if (resolved !== root && !resolved.startsWith(root + path.sep)) return undefined;
+  if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
   try {
     return statSync(resolved).isFile() ? resolved : undefined;
   } catch {
@@ -24,19 +25,42 @@ function fileFor(root, urlPath) {
   }
 }
 
+function refuse(response, status, text) {
+  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  response.end(`${text}\n`);
+}
+
 /**
- * Serves `root` on 127.0.0.1, at `port` or else at a free one; unknown paths get index.html.
- * Rejects when the port is taken.
+ * Serves `root` on 127.0.0.1, at `port` or else at a free one; unknown paths get index.html, a
+ * path outside `root` gets 403 and a malformed one 400. Rejects when the port is taken.
  */
 export function serveFolder(root, { port = 0 } = {}) {
   const absolute = path.resolve(root);
   const server = createServer((request, response) => {
-    const urlPath = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    const file = fileFor(absolute, urlPath) ?? path.join(absolute, 'index.html');
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    } catch {
+      refuse(response, 400, 'malformed path');
+      return;
+    }
+    const found = fileFor(absolute, urlPath);
+    if (found === null) {
+      refuse(response, 403, 'outside the served folder');
+      return;
+    }
+    const file = found ?? path.join(absolute, 'index.html');
+    const stream = createReadStream(file);
+    stream.once('error', () => {
+      if (response.headersSent) response.destroy();
+      else refuse(response, 404, 'not found');
     });
-    createReadStream(file).pipe(response);
+    stream.once('open', () => {
+      response.writeHead(200, {
+        'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      });
+      stream.pipe(response);
+    });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -10,7 +10,7 @@ import { spawn } from 'node:child_process';
 const ALL_STEPS = [
   ['lint', 'ESLint and Prettier'],
   ['typecheck', 'TypeScript'],
-  ['test:unit', 'unit tests, as Android and as iOS'],
+  ['test:unit', 'unit tests, as Android and as iOS, and on Node'],
   ['test:android', 'the generated Android project'],
   ['test:ios', 'the generated iOS project'],
   ['test:native', "the ad module's Kotlin, autolinking and native config"],

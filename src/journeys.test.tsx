@@ -29,9 +29,11 @@ const advance = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
 };
 
-/** The host views of the native stack's screens, bottom to top. */
+/** The host views of the native stack's screens, bottom to top; those made ahead left out. */
 function stackScreens(): ReactTestInstance[] {
-  return screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'RNSScreen');
+  return screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) => node.type === 'RNSScreen' && node.props.activityState !== 0,
+  );
 }
 
 /** The test interstitial's dialog, if one is up. */

@@ -13,16 +13,18 @@ import { WelcomeScreen } from './screens/welcome_screen';
 type RouteEntry = {
   readonly name: string;
   readonly builder: (argument: unknown) => ReactElement;
+  /** Where the user most likely goes from here, made ahead of the tap. */
+  readonly next?: readonly string[];
 };
 
 // Names are matched exactly and in this order.
 const routeTable: readonly RouteEntry[] = [
   { name: '/', builder: () => <SplashScreen /> },
-  { name: '/welcome', builder: () => <WelcomeScreen /> },
+  { name: '/welcome', builder: () => <WelcomeScreen />, next: ['/home'] },
   { name: '/listing', builder: () => <Listing /> },
   { name: '/data', builder: (argument) => <DataScreen topic={argument} /> },
-  { name: '/home', builder: () => <HomeScreen /> },
-  { name: '/start', builder: () => <StartScreen /> },
+  { name: '/home', builder: () => <HomeScreen />, next: ['/start'] },
+  { name: '/start', builder: () => <StartScreen />, next: ['/listing'] },
 ];
 
 /** The names the route table knows, in its order. */
@@ -47,6 +49,6 @@ export class RouteGenerator {
       const text = noRouteText(name);
       builder = () => <PlainPage text={text} />;
     }
-    return { builder };
+    return { builder, next: entry?.next };
   }
 }

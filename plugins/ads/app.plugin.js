@@ -31,12 +31,9 @@ const {
 } = require('./ad_settings');
 const skadnetworkIds = require('./skadnetwork_ids.json');
 
-// What the mediation SDK and the network's SDK need on Android (their integration guides).
-const ANDROID_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.gms.permission.AD_ID',
-];
+// What the mediation SDK needs on Android (its integration guide) is what the network's SDK
+// needs, which the ad module keeps.
+const ANDROID_PERMISSIONS = require('../../modules/audience-network/android_permissions.json');
 const ADAPTER_ARTIFACT = 'com.google.ads.mediation:facebook';
 const ADAPTER_POD = 'GoogleMobileAdsMediationFacebook';
 const MARK = '@gloamwick/ads mediation adapter';

@@ -11,7 +11,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AD_ACCESSIBILITY_LABEL, adBoxAccessibility } from './ad_accessibility';
+import { useScreenShown } from '../interaction/screen_shown';
+import { adBoxAccessibility } from './ad_accessibility';
 import type { BackendBannerHandler } from './ad_backend';
 import { AdErrorBoundary } from './ad_error_boundary';
 import { BannerEvent, type BannerListener, isBannerEvent, toEventValues } from './ad_events';
@@ -25,9 +26,6 @@ export type BannerSizeValue = { readonly width: number; readonly height: number 
 export const BannerSize = {
   STANDARD: { width: 320, height: 50 },
 } as const satisfies Record<string, BannerSizeValue>;
-
-/** The accessibility label of every banner. */
-export const BANNER_ACCESSIBILITY_LABEL = AD_ACCESSIBILITY_LABEL;
 
 const PLACEHOLDER_HEIGHT = 0.5;
 const UNSUPPORTED_HEIGHT = 50;
@@ -48,7 +46,8 @@ type BannerViewProps = {
  * One banner for `placementId`. Each mounted instance is a banner of its own, with its own
  * request and events, all reported to `listener`. It is 0.5 high until its `loaded` event and
  * `size.height` high from then on; where the platform has no banners it is a 50-high box with
- * the "not supported" text and reports nothing.
+ * the "not supported" text and reports nothing. On a screen not shown yet (made ahead of the
+ * user's tap) it stays the placeholder and requests nothing until the screen is shown.
  */
 export function BannerView({
   placementId,
@@ -57,6 +56,7 @@ export function BannerView({
   keepAlive = false,
 }: BannerViewProps) {
   const Banner = useAdNetworkClient().Banner;
+  const shown = useScreenShown();
   const [loaded, setLoaded] = useState(false);
   const listenerRef = useRef(listener);
   useLayoutEffect(() => {
@@ -92,15 +92,17 @@ export function BannerView({
         { width: size.width, height: loaded ? size.height : PLACEHOLDER_HEIGHT },
       ]}
     >
-      <AdErrorBoundary>
-        <Banner
-          placementId={placementId}
-          width={size.width}
-          height={size.height}
-          keepAlive={keepAlive}
-          onEvent={onEvent}
-        />
-      </AdErrorBoundary>
+      {shown && (
+        <AdErrorBoundary>
+          <Banner
+            placementId={placementId}
+            width={size.width}
+            height={size.height}
+            keepAlive={keepAlive}
+            onEvent={onEvent}
+          />
+        </AdErrorBoundary>
+      )}
     </View>
   );
 }

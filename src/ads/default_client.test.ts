@@ -1,16 +1,25 @@
+import { Platform } from 'react-native';
+
 import { createDefaultAdClient as createNativeClient } from './default_client';
 
 // Loaded by path: the lint resolver maps both imports to the web file and flags a duplicate.
 const { createDefaultAdClient: createWebClient } =
   jest.requireActual<typeof import('./default_client.web')>('./default_client.web');
 
+function setEnv(name: string, value: string | undefined): void {
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
+}
+
 describe('default ad client', () => {
-  const saved = process.env.EXPO_PUBLIC_TEST_ADS;
-  const savedNetwork = process.env.EXPO_PUBLIC_AD_NETWORK;
-  afterEach(() => {
-    process.env.EXPO_PUBLIC_TEST_ADS = saved;
-    process.env.EXPO_PUBLIC_AD_NETWORK = savedNetwork;
-  });
+  const switches = [
+    'EXPO_PUBLIC_TEST_ADS',
+    'EXPO_PUBLIC_AD_NETWORK',
+    'EXPO_PUBLIC_AD_BACKEND_ANDROID',
+    'EXPO_PUBLIC_AD_BACKEND_IOS',
+  ];
+  const saved = switches.map((name) => [name, process.env[name]] as const);
+  afterEach(() => saved.forEach(([name, value]) => setEnv(name, value)));
 
   it.each([
     [true, undefined, 'test-ads'],
@@ -33,28 +42,33 @@ describe('default ad client', () => {
     },
   );
 
+  // Each phone reads its own build-time choice; the other phone's must not sway it.
   it.each([
-    [false, 'google-mobile-ads'],
-    [true, 'test-ads'],
-  ])('on Android and iOS configured for mediation, with __DEV__ %s, uses %s', (dev, backend) => {
-    const global = globalThis as unknown as { __DEV__: boolean };
-    const wasDev = global.__DEV__;
-    global.__DEV__ = dev;
-    delete process.env.EXPO_PUBLIC_AD_NETWORK;
-    let create: typeof createNativeClient | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('./ad_settings', () => ({
-        adSettings: { backend: 'mediation', placements: {} },
-      }));
-      ({ createDefaultAdClient: create } =
-        jest.requireActual<typeof import('./default_client')>('./default_client'));
-    });
-    try {
-      expect(create!().backend.name).toBe(backend);
-    } finally {
-      global.__DEV__ = wasDev;
-    }
-  });
+    ['mediation', 'audience-network', false, undefined, 'google-mobile-ads'],
+    ['audience-network', 'mediation', false, undefined, 'audience-network'],
+    [undefined, 'mediation', false, undefined, 'audience-network'],
+    ['mediation', 'audience-network', true, undefined, 'test-ads'],
+    ['mediation', 'audience-network', true, 'real', 'google-mobile-ads'],
+  ])(
+    'on Android and iOS built for %s (the other phone for %s), with __DEV__ %s and EXPO_PUBLIC_AD_NETWORK=%s, uses %s',
+    (own, other, dev, network, backend) => {
+      const global = globalThis as unknown as { __DEV__: boolean };
+      const wasDev = global.__DEV__;
+      global.__DEV__ = dev;
+      const [ownName, otherName] =
+        Platform.OS === 'ios'
+          ? ['EXPO_PUBLIC_AD_BACKEND_IOS', 'EXPO_PUBLIC_AD_BACKEND_ANDROID']
+          : ['EXPO_PUBLIC_AD_BACKEND_ANDROID', 'EXPO_PUBLIC_AD_BACKEND_IOS'];
+      setEnv(ownName, own);
+      setEnv(otherName, other);
+      setEnv('EXPO_PUBLIC_AD_NETWORK', network);
+      try {
+        expect(createNativeClient().backend.name).toBe(backend);
+      } finally {
+        global.__DEV__ = wasDev;
+      }
+    },
+  );
 
   it.each([
     [undefined, 'unsupported'],

@@ -1,7 +1,6 @@
 // Android and iOS. Metro takes default_client.web.ts for the web build; both export the same.
 import type { AdBackend } from './ad_backend';
 import { AdNetworkClient } from './ad_network_client';
-import { adSettings } from './ad_settings';
 
 type MediationBackendModule = typeof import('./backends/mediation/mediation_backend');
 type NativeBackendModule = typeof import('./backends/native/native_backend');
@@ -13,10 +12,10 @@ type SimulatedBackendModule = typeof import('./backends/simulated/simulated_back
  * development build was started with EXPO_PUBLIC_AD_NETWORK=real (docs/ads.md).
  */
 export function createDefaultAdClient(): AdNetworkClient {
-  // Both backends are required inside their branch, not imported: a release build folds
-  // `__DEV__` to false and drops the test-ads branch with its require, so no release bundle
-  // carries the simulation, whatever the switch says. The env value is written out in full so
-  // that Expo inlines it.
+  // Every backend is required inside its branch, not imported: a release build folds `__DEV__`
+  // to false and drops the test-ads branch with its require, so no release bundle carries the
+  // simulation, whatever the switch says. The env value is written out in full so that Expo
+  // inlines it.
   return new AdNetworkClient(pickBackend());
 }
 
@@ -26,13 +25,21 @@ function pickBackend(): AdBackend {
     const simulated = require('./backends/simulated/simulated_backend') as SimulatedBackendModule;
     return simulated.createSimulatedBackend();
   }
-  // Only the chosen SDK's code runs: the other one may not even be linked.
-  if (adSettings.backend === 'mediation') {
+  // The backend is the one the ads plugin chose for this platform, fixed when the bundle was
+  // built (metro.config.js). Written out in full so that Expo inlines both names and the
+  // platform: a release bundle keeps only the chosen branch (hence the `else`), and with it only
+  // one SDK's library.
+  if (
+    (process.env.EXPO_OS === 'ios'
+      ? process.env.EXPO_PUBLIC_AD_BACKEND_IOS
+      : process.env.EXPO_PUBLIC_AD_BACKEND_ANDROID) === 'mediation'
+  ) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mediation = require('./backends/mediation/mediation_backend') as MediationBackendModule;
     return mediation.createMediationBackend();
+  } else {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const native = require('./backends/native/native_backend') as NativeBackendModule;
+    return native.createNativeBackend();
   }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const native = require('./backends/native/native_backend') as NativeBackendModule;
-  return native.createNativeBackend();
 }

@@ -1,5 +1,7 @@
 import { type ReactElement, useLayoutEffect, useState } from 'react';
 
+import { useScreenShown } from '../interaction/screen_shown';
+
 import type { InterstitialListener } from './ad_events';
 import { createBannerListener, createInterstitialListener } from './ad_listeners';
 import type { AdNetworkClient } from './ad_network_client';
@@ -34,7 +36,9 @@ let recentCreation: {
 function screenAdsOnce(client: AdNetworkClient, screen: ScreenAdName): ScreenAds {
   const recent = recentCreation;
   if (recent !== null && recent.client === client && recent.screen === screen) return recent.ads;
-  const creation = { client, screen, ads: createScreenAds(client, screen) };
+  const made = makeScreenAds(client, screen);
+  made.start();
+  const creation = { client, screen, ads: made.ads };
   recentCreation = creation;
   queueMicrotask(() => {
     if (recentCreation === creation) recentCreation = null;
@@ -46,7 +50,12 @@ function settleCreation(ads: ScreenAds): void {
   if (recentCreation?.ads === ads) recentCreation = null;
 }
 
-function createScreenAds(client: AdNetworkClient, screen: ScreenAdName): ScreenAds {
+// The screen's ads and the steps that start them (once), apart: a screen made ahead of the
+// user's tap holds its ads unstarted until it is first shown.
+function makeScreenAds(
+  client: AdNetworkClient,
+  screen: ScreenAdName,
+): { ads: ScreenAds; start: () => void } {
   const placements = screenAds[screen];
   const bannerListener = createBannerListener();
   const interstitialListener: InterstitialListener = createInterstitialListener();
@@ -63,28 +72,33 @@ function createScreenAds(client: AdNetworkClient, screen: ScreenAdName): ScreenA
     client.loadInterstitial(placements.interstitial, interstitialListener);
   const second = placements.secondInterstitial;
 
-  client.initialize();
-  const firstBanner = banner(placements.firstBanner);
-  const secondBanner = banner(placements.secondBanner);
-  _loadInterstitialAd();
-
   const ads: ScreenAds = {
-    firstBanner,
-    secondBanner,
+    firstBanner: banner(placements.firstBanner),
+    secondBanner: banner(placements.secondBanner),
     _loadInterstitialAd,
     _loadInterstitialAd2: () => {
       if (second !== undefined) client.loadInterstitial(second, secondInterstitialListener);
     },
     _showInterstitialAd: () => client.showInterstitial(),
   };
-  return ads;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    client.initialize();
+    _loadInterstitialAd();
+  };
+  return { ads, start };
 }
 
 /**
  * The advertising of one screen, from the placements of `screenAds[screen]`.
  *
- * Once per mounted screen, while its first render runs and so before any banner of it renders
- * or mounts (a banner may request while rendering, in a layout effect or in an effect):
+ * Once per mounted screen, while the first render in which it is shown runs, and so before any
+ * banner of it requests (a banner may request while rendering, in a layout effect or in an
+ * effect): that is its first render, or for a screen the stack made ahead of the user's tap, the
+ * render in which it becomes the screen. Until then it requests nothing, and its banners stand
+ * as their placeholders.
  * 1. `initialize()`;
  * 2. both banner slots get their `BannerView`s, so the first view already shows them (0.5 high
  *    until loaded);
@@ -98,7 +112,12 @@ function createScreenAds(client: AdNetworkClient, screen: ScreenAdName): ScreenA
  */
 export function useScreenAds(screen: ScreenAdName): ScreenAds {
   const client = useAdNetworkClient();
-  const [ads] = useState(() => screenAdsOnce(client, screen));
+  const shown = useScreenShown();
+  const [held] = useState(() => (shown ? null : makeScreenAds(client, screen)));
+  const [ads] = useState(() => held?.ads ?? screenAdsOnce(client, screen));
+  // The first render in which the screen is shown starts them; `start` runs once however often
+  // that render is tried again (strict mode, a banner's fault caught by its boundary).
+  if (shown) held?.start();
   useLayoutEffect(() => settleCreation(ads), [ads]);
   return ads;
 }

@@ -10,12 +10,20 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/core';
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackContainerProps } from './app_stack';
 import { useBrowserHistory } from './browser_history';
 import { listenForPresses } from '../interaction/press_input';
+import { routeShown } from './route_shown';
 import { stackRouteFor } from './stack_route';
 import { WebScreen } from './web_screen';
 
@@ -37,7 +45,7 @@ type Props = DefaultNavigatorOptions<
  * none of the native stack's screens, header or animations.
  */
 function WebStackNavigator(props: Props) {
-  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(
+  const { state, navigation, descriptors, describe, NavigationContent } = useNavigationBuilder(
     StackRouter,
     props,
   );
@@ -50,12 +58,26 @@ function WebStackNavigator(props: Props) {
     [navigation, state.key],
   );
   useBrowserHistory({ routes, index: state.index, dispatch });
+  // A preloaded route's element is kept while its route is the same, so that the stack's other
+  // changes do not draw it again.
+  const [elements] = useState(() => new WeakMap<object, ReactElement>());
+  const preloaded = (route: (typeof state.preloadedRoutes)[number]) => {
+    let element = elements.get(route);
+    if (element === undefined) {
+      element = describe(route, true).render();
+      elements.set(route, element);
+    }
+    return element;
+  };
   useEffect(listenForPresses, []);
 
   return (
     <NavigationContent>
       <View style={styles.stack}>
         {state.routes.map((route) => descriptors[route.key].render())}
+        {/* Preloaded routes are drawn and laid out like covered ones, so a tap that opens one
+            only uncovers it. */}
+        {state.preloadedRoutes.map((route) => preloaded(route))}
       </View>
     </NavigationContent>
   );
@@ -79,9 +101,15 @@ export const openingRoute: Base['openingRoute'] = (routeNames) => {
   return stackRouteFor(routeNames, name);
 };
 
-export const screenLayout: Base['screenLayout'] = ({ children }: { children: ReactNode }) => (
-  <WebScreen>{children}</WebScreen>
-);
+export const screenLayout: Base['screenLayout'] = ({
+  route,
+  navigation,
+  children,
+}: {
+  route?: { key: string };
+  navigation: { getState?: () => unknown };
+  children: ReactNode;
+}) => <WebScreen shown={routeShown(route, navigation)}>{children}</WebScreen>;
 
 /** The navigation container: the web's stack keeps no theme, title or links of its own. */
 export function StackContainer({ ref, onStateChange, children }: StackContainerProps) {

@@ -9,6 +9,8 @@ import {
   type ScreenInteraction,
 } from '../interaction/screen_interaction';
 import { useOverlayShown } from '../interaction/overlay';
+import { routeShown } from './route_shown';
+import { ScreenShownContext } from '../interaction/screen_shown';
 
 type TransitionEvents = EventMapBase & {
   transitionStart: { data: { closing: boolean } };
@@ -23,6 +25,8 @@ type Props = {
   >;
   /** The screen's `animation` option: a screen that does not animate settles sooner. */
   animation?: string;
+  /** False while the stack has only made the screen ahead of the tap; true unless given. */
+  shown?: boolean;
   children: ReactNode;
 };
 
@@ -50,7 +54,7 @@ export function settleTime(animation?: string): number {
  * to the control that left it, or on a new screen to its heading (its first control if it has
  * none).
  */
-export function NativeScreen({ navigation, animation, children }: Props) {
+export function NativeScreen({ navigation, animation, shown = true, children }: Props) {
   const moving = useRef(false);
   const focus = useFocusTargets();
 
@@ -105,19 +109,28 @@ export function NativeScreen({ navigation, animation, children }: Props) {
 
   return (
     <ScreenInteractionContext.Provider value={interaction}>
-      {children}
+      <ScreenShownContext.Provider value={shown}>{children}</ScreenShownContext.Provider>
     </ScreenInteractionContext.Provider>
   );
 }
 
 /** The native stack's `screenLayout`: every screen inside a `NativeScreen`. */
 export function nativeScreenLayout({
+  route,
   navigation,
   options,
   children,
-}: Omit<Props, 'animation'> & { options: { animation?: string } }) {
+}: Omit<Props, 'animation' | 'shown' | 'navigation'> & {
+  navigation: Props['navigation'] & { getState?: () => unknown };
+  route?: { key: string };
+  options: { animation?: string };
+}) {
   return (
-    <NativeScreen navigation={navigation} animation={options.animation}>
+    <NativeScreen
+      navigation={navigation}
+      animation={options.animation}
+      shown={routeShown(route, navigation)}
+    >
       {children}
     </NativeScreen>
   );

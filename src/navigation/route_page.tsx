@@ -1,12 +1,46 @@
-import { useState } from 'react';
+import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/core';
+import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from '../interaction/after_paint';
 import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
+import { stackRouteFor } from './stack_route';
 
 type Props = {
   generateRoute: RouteFactory;
   /** The stack route this page is for. */
   route: { name: string; params?: StackParams[string] };
 };
+
+type PreloadingState = {
+  routeNames: readonly string[];
+  preloadedRoutes?: readonly { name: string }[];
+};
+
+/**
+ * While the page is the screen, has the router make the routes it names as next ahead of the
+ * tap: each after a frame has been painted, so neither the page's own first frame nor another
+ * route's making waits for it. A route already made ahead is left as it is.
+ */
+function usePreloadNext(next: readonly string[] | undefined) {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused || !next?.length) return;
+    let cancel = () => {};
+    const preloadFrom = (index: number) => {
+      cancel = afterNextPaint(() => {
+        const state = navigation.getState() as PreloadingState | undefined;
+        const name = next[index];
+        if (state && !state.preloadedRoutes?.some((route) => route.name === name)) {
+          navigation.dispatch(CommonActions.preload(...stackRouteFor(state.routeNames, name)));
+        }
+        if (index + 1 < next.length) preloadFrom(index + 1);
+      });
+    };
+    preloadFrom(0);
+    return () => cancel();
+  }, [focused, next, navigation]);
+}
 
 /** Shows the page that the route factory makes for this stack route. */
 export function RoutePage({ generateRoute, route }: Props) {
@@ -15,5 +49,6 @@ export function RoutePage({ generateRoute, route }: Props) {
       ? generateRoute({ name: route.params?.name })
       : generateRoute({ name: route.name, arguments: route.params?.argument }),
   );
+  usePreloadNext(page.next);
   return page.builder();
 }

@@ -21,6 +21,11 @@ export type RouteRequest = {
  */
 export type PageRoute = {
   readonly builder: () => ReactElement;
+  /**
+   * The routes the user most likely opens next from this page, by name: the stack makes them
+   * ahead, one at a time, once the page has been shown and painted.
+   */
+  readonly next?: readonly string[];
 };
 
 /** Turns a route request into a page; never fails, an unknown name gives a fallback page. */

@@ -11,6 +11,7 @@ import {
   type ScreenInteraction,
 } from '../interaction/screen_interaction';
 import { useOverlayShown } from '../interaction/overlay';
+import { ScreenShownContext } from '../interaction/screen_shown';
 
 // The screen the app opens on leaves the page's focus where the browser put it.
 let appOpened = false;
@@ -21,7 +22,7 @@ let appOpened = false;
  * up, and when an overlay above it closes, focus goes back to the control that left it, or on a
  * new screen to its heading (its first control if it has none).
  */
-export function WebScreen({ children }: { children: ReactNode }) {
+export function WebScreen({ shown = true, children }: { shown?: boolean; children: ReactNode }) {
   const focused = useIsFocused();
   const overlayShown = useOverlayShown();
   const hidden = !focused || overlayShown;
@@ -53,7 +54,7 @@ export function WebScreen({ children }: { children: ReactNode }) {
   return (
     <View ref={container} aria-hidden={hidden} style={[styles.screen, !focused && styles.covered]}>
       <ScreenInteractionContext.Provider value={interaction}>
-        {children}
+        <ScreenShownContext.Provider value={shown}>{children}</ScreenShownContext.Provider>
       </ScreenInteractionContext.Provider>
     </View>
   );

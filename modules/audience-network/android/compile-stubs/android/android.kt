@@ -19,8 +19,6 @@ open class ContextWrapper(base: Context?) : Context()
 
 open class Intent
 
-open class IntentSender
-
 interface SharedPreferences {
   interface Editor
 }

@@ -7,8 +7,6 @@ annotation class UiThread
 
 annotation class MainThread
 
-annotation class AnyThread
-
 annotation class ColorInt
 
 annotation class NonNull

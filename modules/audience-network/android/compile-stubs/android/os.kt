@@ -24,10 +24,6 @@ open class Bundle
 
 open class PersistableBundle
 
-interface Parcelable
-
-open class Parcel
-
 open class Build {
   open class VERSION {
     companion object {

@@ -39,9 +39,5 @@ typealias CancellationException = java.util.concurrent.CancellationException
 
 fun CoroutineScope.cancel(cause: CancellationException? = null) {}
 
-fun <T> runBlocking(context: CoroutineContext = TODO(), block: suspend CoroutineScope.() -> T): T = TODO()
-
-suspend fun <T> withContext(context: CoroutineContext, block: suspend CoroutineScope.() -> T): T = TODO()
-
 @Suppress("FunctionName")
 fun CoroutineScope(context: CoroutineContext): CoroutineScope = TODO()

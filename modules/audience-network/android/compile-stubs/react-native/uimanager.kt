@@ -13,8 +13,6 @@ open class ReactStylesDiffMap
 
 interface StateWrapper
 
-open class LengthPercentage
-
 abstract class ViewManager<T : View, C> {
   abstract fun getName(): String
   protected abstract fun createViewInstance(reactContext: ThemedReactContext): T

@@ -2,7 +2,7 @@
 // example the ad ids of a made-up operator) without touching the work tree. node_modules is
 // linked, not copied.
 
-import {
+const {
   cpSync,
   existsSync,
   mkdtempSync,
@@ -11,14 +11,16 @@ import {
   symlinkSync,
   unlinkSync,
   writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+} = require('node:fs');
+const { tmpdir } = require('node:os');
+const { join } = require('node:path');
 
-// Everything an export reads.
+// Everything an export or a prebuild reads.
 const APP_FILES = [
   '.env',
   'app.json',
+  'app.config.js',
+  'app.config.ts',
   'babel.config.js',
   'index.ts',
   'metro.config.js',
@@ -32,25 +34,37 @@ const APP_FILES = [
   'src',
 ];
 
-/** Copies the app at `projectRoot`, letting `editAppConfig(expo)` change its app.json. */
-export function copyProject(projectRoot, editAppConfig) {
-  const root = mkdtempSync(join(tmpdir(), 'gloamwick-copy-'));
+/**
+ * Copies the app at `projectRoot` into a new temporary folder, letting `editAppConfig(expo)`
+ * change its app.json. Returns the copy's folder and `remove()`, which deletes it.
+ */
+function copyProject(projectRoot, editAppConfig, prefix = 'gloamwick-copy-') {
+  const root = mkdtempSync(join(tmpdir(), prefix));
   const project = join(root, 'project');
   for (const entry of APP_FILES) {
     const from = join(projectRoot, entry);
     if (existsSync(from)) cpSync(from, join(project, entry), { recursive: true });
   }
   symlinkSync(join(projectRoot, 'node_modules'), join(project, 'node_modules'), 'junction');
-  const appJsonPath = join(project, 'app.json');
-  const appJson = JSON.parse(readFileSync(appJsonPath, 'utf8'));
-  editAppConfig(appJson.expo);
-  writeFileSync(appJsonPath, JSON.stringify(appJson, null, 2));
+  if (editAppConfig) {
+    const appJsonPath = join(project, 'app.json');
+    const appJson = JSON.parse(readFileSync(appJsonPath, 'utf8'));
+    editAppConfig(appJson.expo);
+    writeFileSync(appJsonPath, JSON.stringify(appJson, null, 2));
+  }
   return {
+    root,
     dir: project,
     remove() {
       // Drop the node_modules link first so nothing can reach through it into the real folder.
-      unlinkSync(join(project, 'node_modules'));
+      try {
+        unlinkSync(join(project, 'node_modules'));
+      } catch {
+        // already gone
+      }
       rmSync(root, { recursive: true, force: true });
     },
   };
 }
+
+module.exports = { copyProject };
