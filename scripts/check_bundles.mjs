@@ -208,7 +208,7 @@ try {
       ? undefined
       : `${DEVELOPMENT_MARKERS.join(', ')} not in it, so the next check would prove nothing`,
   );
-  const toolLeaks = markersIn(releases.mediation.files, DEVELOPMENT_MARKERS);
+  const toolLeaks = markersIn(releases.mediation.android, DEVELOPMENT_MARKERS);
   report(
     toolLeaks.length === 0,
     'the release Android bundle for mediation has no ad inspector entry',
