@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Imports run downwards only: the root names the routes and hands them to navigation, screens
 // reach ads through the layer the app uses, taps and focus stand below navigation, screens and
-// ads alike, and helpers and content stand on nothing of the app.
+// ads alike, helpers and content stand on nothing of the app, and the app on none of the config
+// plugins that build it.
 const appZones = [
   {
     target: './src/navigation',
@@ -20,6 +21,11 @@ const appZones = [
     target: './src/screens',
     from: ['./src/ads/backends', './modules'],
     message: 'Screens reach ads through src/ads, never a backend.',
+  },
+  {
+    target: './src',
+    from: './plugins',
+    message: 'The app reads no config plugin; the ad settings they share are in src/ads/settings.',
   },
 ];
 // Their tests may use the shared test helpers, and the ad layer's tests play it on the screens.

@@ -1,15 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { journeys, type Build } from './journeys';
 import { playStory, type Driver } from './play_story';
 import { test } from './fixtures';
 // The web build runs with the placeholder ids: only the phones take theirs from the app config.
-import placeholders from '../plugins/ads/placeholders.json';
+import audienceNetworkPlaceholders from '../src/ads/settings/audience_network_placeholders.json';
 
 // The user stories of journeys.ts on the web build, as a browser user plays them.
 
 const labelsById = new Map(
-  Object.entries(placeholders.audienceNetwork).map(([label, id]) => [id, label]),
+  Object.entries(audienceNetworkPlaceholders).map(([label, id]) => [id, label]),
 );
 
 // How long the page may take to draw what a step did, on a busy machine.
@@ -31,8 +31,32 @@ async function poll(check: () => Promise<void>, ms: number) {
   }
 }
 
+/**
+ * Taps `target` `taps` times with a finger, 80 ms from one touch to the next. Each touch carries
+ * the time a finger would make it, so a busy machine that delivers one late cannot stretch the
+ * gesture.
+ */
+async function touchTaps(page: Page, target: Locator, taps: number) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchEnd', ms: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+      timestamp: start + ms / 1000,
+    });
+  for (let tap = 0; tap < taps; tap++) {
+    await touch('touchStart', tap * 80);
+    await touch('touchEnd', tap * 80 + 30);
+  }
+  await cdp.detach();
+}
+
 /** The web build in Chromium, in real time, as the step loop drives it. */
-function browserDriver(page: Page, logs: string[]): Driver {
+function browserDriver(page: Page, logs: string[], touch: boolean): Driver {
   const button = (name: string, which: 'first' | 'last') => {
     const matches = page.getByRole('button', { name, exact: true });
     return which === 'last' ? matches.last() : matches.first();
@@ -63,7 +87,8 @@ function browserDriver(page: Page, logs: string[]): Driver {
     },
     async tap(name, { taps, which }) {
       const target = button(name, which);
-      if (taps === 1) await target.click();
+      if (touch) await touchTaps(page, target, taps);
+      else if (taps === 1) await target.click();
       else if (taps === 2) await target.dblclick();
       else await target.click({ clickCount: 3 });
     },
@@ -84,7 +109,28 @@ function browserDriver(page: Page, logs: string[]): Driver {
     forward: async () => {
       await page.goForward();
     },
-    canGoForward: () => page.evaluate(() => navigation.canGoForward),
+    reload: async () => {
+      await page.reload();
+    },
+    async key(key, how) {
+      if (how === 'press') await page.keyboard.press(key);
+      else if (how === 'down') await page.keyboard.down(key);
+      else await page.keyboard.up(key);
+    },
+    focused: () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        const visible = active?.checkVisibility({ visibilityProperty: true }) ?? false;
+        if (!active || active === document.body || !visible) {
+          return { name: '(nothing on screen)', heading: false, ring: 'none' };
+        }
+        const role = active.getAttribute('role') ?? active.tagName.toLowerCase();
+        return {
+          name: active.getAttribute('aria-label') ?? active.textContent ?? '',
+          heading: role === 'heading' || /^h[1-6]$/.test(role),
+          ring: getComputedStyle(active).outlineStyle,
+        };
+      }),
     async look() {
       const buttons = await page.getByRole('button').evaluateAll((found) =>
         found.map((node) => ({
@@ -97,7 +143,30 @@ function browserDriver(page: Page, logs: string[]): Driver {
         .evaluateAll((found) =>
           found.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''),
         );
-      return { buttons, headings };
+      const banners = await page
+        .locator('[data-testid^="ad-banner-"]:visible')
+        .evaluateAll((found) =>
+          found.map((node) => ({
+            label: (node.getAttribute('data-testid') ?? '').replace('ad-banner-', ''),
+            text: node.textContent ?? '',
+            height: node.getBoundingClientRect().height,
+          })),
+        );
+      return { buttons, headings, banners, title: await page.title() };
+    },
+    async topToBottom(names) {
+      const placed: { name: string; y: number }[] = [];
+      for (const name of new Set(names)) {
+        const buttons = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+        const shown = (await buttons.count())
+          ? buttons
+          : page.getByText(name, { exact: true }).filter({ visible: true });
+        for (const found of await shown.all()) {
+          const box = await found.boundingBox();
+          if (box) placed.push({ name, y: box.y });
+        }
+      }
+      return placed.sort((a, b) => a.y - b.y).map(({ name }) => name);
     },
     countText: (text) => page.getByText(text, { exact: true }).filter({ visible: true }).count(),
     async interstitialUp(ms) {
@@ -116,11 +185,23 @@ function browserDriver(page: Page, logs: string[]): Driver {
   };
 }
 
+const PORTRAIT = { width: 400, height: 800 };
+
 for (const journey of journeys) {
   if (journey.platforms && !journey.platforms.includes('web')) continue;
-  test(journey.name, async ({ page, logs, build }) => {
-    test.skip(!!journey.builds && !journey.builds.includes(build), `a story of the other build`);
-    test.setTimeout(120_000);
-    await playStory(browserDriver(page, logs), journey, build as Build);
+  test.describe(() => {
+    test.use({ hasTouch: !!journey.touch });
+    for (const window of journey.windows ?? [PORTRAIT]) {
+      const at = journey.windows ? ` at ${window.width} x ${window.height}` : '';
+      test(`${journey.name}${at}`, async ({ page, logs, build }) => {
+        test.skip(
+          !!journey.builds && !journey.builds.includes(build),
+          'a story of the other build',
+        );
+        test.setTimeout(120_000);
+        await page.setViewportSize(window);
+        await playStory(browserDriver(page, logs, !!journey.touch), journey, build as Build);
+      });
+    }
   });
 }

@@ -2,7 +2,16 @@
 // Driver below: src/journeys.test.tsx drives the phone stack in jest with it, journeys.e2e.ts the
 // web build in Chromium. The pause between taps, what the ad calls read as, which buttons count
 // and closing the interstitial are decided here, once.
-import { views, type Build, type Journey, type Sight, type Step, type View } from './journeys';
+import {
+  APP_TITLE,
+  UNSUPPORTED_BANNER,
+  views,
+  type Build,
+  type Journey,
+  type Sight,
+  type Step,
+  type View,
+} from './journeys';
 
 /** An ad call as the recording backend keeps it. */
 export type AdCall = { readonly op: string; readonly placementId?: string };
@@ -16,6 +25,16 @@ export type Look = {
   readonly buttons: readonly SeenButton[];
   /** The headings a screen reader reaches. */
   readonly headings: readonly string[];
+  /** The banners one sees, top to bottom: placement label, text, and height where laid out. */
+  readonly banners: readonly SeenBanner[];
+  /** The window's title, where it has one (a browser's tab). */
+  readonly title?: string;
+};
+
+export type SeenBanner = {
+  readonly label: string;
+  readonly text: string;
+  readonly height?: number;
 };
 
 type TapOptions = { readonly taps: 1 | 2 | 3; readonly which: 'first' | 'last' };
@@ -43,12 +62,21 @@ export type Driver = {
   back(): Promise<void>;
   /** Moves focus to the button and holds Enter down for a second (a browser only). */
   holdEnter?(name: string, which: 'first' | 'last'): Promise<void>;
-  /** The browser's Forward, and whether the browser offers one now (a browser only). */
+  /** The browser's Forward and its reload (a browser only). */
   forward?(): Promise<void>;
-  canGoForward?(): Promise<boolean>;
+  reload?(): Promise<void>;
+  /** A key pressed, put down or let go (a browser only). */
+  key?(key: string, how: 'press' | 'down' | 'up'): Promise<void>;
+  /** What has the focus: its name, whether it is a heading, and the ring drawn around it. */
+  focused?(): Promise<{ name: string; heading: boolean; ring: string }>;
   look(): Promise<Look>;
   /** How many times `text` shows, exactly, on the screen. */
   countText(text: string): Promise<number>;
+  /**
+   * The buttons and texts of `names`, each where it shows, sorted top to bottom (where the
+   * platform lays the screen out).
+   */
+  topToBottom?(names: readonly string[]): Promise<string[]>;
   /** Whether the test interstitial is over the app, waiting up to `ms` for one to come. */
   interstitialUp(ms: number): Promise<boolean>;
   /** Every ad call the app has made so far, in order. */
@@ -71,6 +99,8 @@ const SPLASH = { min: 3900, max: 6000 };
 // How long a platform may take to bring up an interstitial that a tap asked to show.
 const AD_COMES_MS = 600;
 const AD_SHOWS_MS = 5000;
+// How long a key is kept down before what it has done so far is looked at.
+const HOLD_MS = 300;
 
 /** A check's failure, worded as what was seen against what the story says. */
 function same(what: string, seen: unknown, expected: unknown) {
@@ -94,21 +124,44 @@ function screenButtons(look: Look): string[] {
     .map((button) => button.name);
 }
 
-async function expectView(driver: Driver, view: View) {
+/** How a story is played: in a build, and over a working ad network or one that fails. */
+type Play = { readonly build: Build; readonly failingAds: boolean };
+
+async function expectView(driver: Driver, view: View, { build, failingAds }: Play) {
   const look = await driver.look();
   same('buttons', screenButtons(look), view.buttons);
+  if (look.title !== undefined) same('title', look.title, APP_TITLE);
   if (view.heading !== undefined) same('headings', look.headings, [view.heading]);
   for (const text of view.texts ?? []) {
     same(`times the text "${text.slice(0, 40)}…" shows`, await driver.countText(text), 1);
   }
+  if (view.banners && !failingAds) {
+    same(
+      'banners',
+      look.banners.map(({ label }) => label),
+      view.banners,
+    );
+    if (build === 'default') {
+      for (const { label, text, height } of look.banners) {
+        same(
+          `banner ${label}`,
+          { text, height: height ?? 50 },
+          { text: UNSUPPORTED_BANNER, height: 50 },
+        );
+      }
+    }
+  }
+  if (view.order && driver.topToBottom) {
+    same('top to bottom', await driver.topToBottom(view.order), view.order);
+  }
 }
 
-async function showsOneOf(driver: Driver, sees: readonly View[]) {
-  if (sees.length === 1) return expectView(driver, sees[0]);
+async function showsOneOf(driver: Driver, sees: readonly View[], build: Play) {
+  if (sees.length === 1) return expectView(driver, sees[0], build);
   const errors: string[] = [];
   for (const view of sees) {
     try {
-      return await expectView(driver, view);
+      return await expectView(driver, view, build);
     } catch (error) {
       errors.push((error as Error).message);
     }
@@ -129,6 +182,10 @@ function title(step: Step): string {
       return `holdEnter "${step.name}"`;
     case 'open':
       return `open ${step.name}`;
+    case 'key':
+    case 'keyDown':
+    case 'keyUp':
+      return `${step.kind} ${JSON.stringify(step.key)}`;
     default:
       return step.kind;
   }
@@ -136,10 +193,18 @@ function title(step: Step): string {
 
 /**
  * Plays `journey` in `build` through `driver`; a step whose sight differs fails, naming the
- * story, the step's number and kind, and what was seen.
+ * story, the step's number and kind, and what was seen. With `failingAds` (the default build's
+ * screens over an ad network that fails in some way) the screens must be the story's all the
+ * same, and the app must still start the network and ask for each interstitial as it says.
  */
-export async function playStory(driver: Driver, journey: Journey, build: Build) {
-  const testAds = build === 'test-ads';
+export async function playStory(
+  driver: Driver,
+  journey: Journey,
+  playedBuild: Build,
+  { failingAds = false }: { failingAds?: boolean } = {},
+) {
+  const build: Play = { build: playedBuild, failingAds };
+  const testAds = playedBuild === 'test-ads' && !failingAds;
   let lastTapAt = -Infinity;
   let calls: string[] = [];
   let openedAt = driver.now();
@@ -162,7 +227,7 @@ export async function playStory(driver: Driver, journey: Journey, build: Build) 
   const [first] = journey.steps;
   if (first?.kind !== 'open') await driver.open('/');
 
-  async function play(step: Journey['steps'][number], index: number) {
+  async function play(step: Journey['steps'][number]) {
     switch (step.kind) {
       case 'open':
         openedAt = driver.now();
@@ -172,7 +237,7 @@ export async function playStory(driver: Driver, journey: Journey, build: Build) 
         // Over until the next screen shows, or the interstitial the splash leaves with.
         const next = seesAll(step.then?.sees ?? views.welcome);
         await driver.waitUntil(async () => {
-          if (!(await driver.interstitialUp(0))) await showsOneOf(driver, next);
+          if (!(await driver.interstitialUp(0))) await showsOneOf(driver, next, build);
         }, 10_000);
         const waited = driver.now() - openedAt;
         if (waited < SPLASH.min || waited > SPLASH.max) {
@@ -195,18 +260,26 @@ export async function playStory(driver: Driver, journey: Journey, build: Build) 
       case 'back':
         await driver.back();
         break;
-      case 'forward': {
-        if (!driver.forward || !driver.canGoForward)
-          throw new Error('this platform has no Forward');
+      case 'forward':
+        if (!driver.forward) throw new Error('this platform has no Forward');
         await driver.forward();
-        // Forward may leave the screen as it is only where the browser no longer offers it.
-        await driver.pause(PAUSE_MS);
-        const before = seesAll(journey.steps[index - 1]?.then?.sees);
-        const stayed = await showsOneOf(driver, before).then(
-          () => before.length > 0,
-          () => false,
+        break;
+      case 'reload':
+        if (!driver.reload) throw new Error('this platform has no reload');
+        openedAt = driver.now();
+        await driver.reload();
+        break;
+      case 'key':
+      case 'keyDown':
+      case 'keyUp': {
+        if (!driver.key) throw new Error('this platform has no keyboard');
+        if (step.kind !== 'keyUp') await pauseSinceTap();
+        await driver.key(
+          step.key,
+          ({ key: 'press', keyDown: 'down', keyUp: 'up' } as const)[step.kind],
         );
-        if (stayed) same('Forward offered', await driver.canGoForward(), false);
+        if (step.kind === 'keyDown') await driver.pause(HOLD_MS);
+        lastTapAt = driver.now();
         break;
       }
     }
@@ -247,7 +320,17 @@ export async function playStory(driver: Driver, journey: Journey, build: Build) 
       }
     }
     const sees = seesAll(sight.sees);
-    if (sees.length > 0) await driver.settle(() => showsOneOf(driver, sees));
+    if (sees.length > 0) await driver.settle(() => showsOneOf(driver, sees, build));
+    const { focused } = driver;
+    if (sight.focus !== undefined && focused) {
+      // Focus moves just after the new screen has painted.
+      await driver.settle(async () => {
+        const { name, heading, ring } = await focused();
+        same('focus', name, sight.focus);
+        // A heading takes focus only to move the reader's place.
+        if (heading) same('the ring around the focused heading', ring, 'none');
+      });
+    }
   }
 
   for (const [index, step] of journey.steps.entries()) {
@@ -257,7 +340,7 @@ export async function playStory(driver: Driver, journey: Journey, build: Build) 
       const callsBefore = index === 0 && step.kind === 'open' ? 0 : calls.length;
       const storeBefore = driver.storeOpenings?.() ?? 0;
       try {
-        await play(step, index);
+        await play(step);
         await check(step, step.then ?? {}, callsBefore, storeBefore);
       } catch (error) {
         const message = (error as Error).message;

@@ -59,15 +59,6 @@ export async function tap(page: Page, name: string) {
   await gesture(page, () => page.getByRole('button', { name, exact: true }).first().click());
 }
 
-/** The names of the visible buttons, top to bottom. */
-export async function buttonNames(page: Page): Promise<(string | null)[]> {
-  return page
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent),
-    );
-}
-
 /** The close button of the test interstitial; only the test-ads build has one. */
 export function closeAdButton(page: Page) {
   return page.getByRole('button', { name: 'Close ad', exact: true });
@@ -84,7 +75,7 @@ export async function closeTestAd(page: Page) {
 }
 
 /** How many interstitial requests have been answered (loaded or failed) in these console lines. */
-export function interstitialAnswers(logs: readonly string[]): number {
+function interstitialAnswers(logs: readonly string[]): number {
   return logs.filter((line) => /Interstitial Ad: InterstitialEvent\.(LOADED|ERROR)\b/.test(line))
     .length;
 }

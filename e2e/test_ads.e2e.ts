@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 // The web build runs with the placeholder ids: only the phones take theirs from the app config.
-import placeholders from '../plugins/ads/placeholders.json';
+import audienceNetworkPlaceholders from '../src/ads/settings/audience_network_placeholders.json';
 import { expect, onlyOn, test } from './fixtures';
 import {
   bannerLabels,
@@ -13,7 +13,7 @@ import {
   visibleBanners,
 } from './screens';
 
-const Placements = placeholders.audienceNetwork;
+const Placements = audienceNetworkPlaceholders;
 type Label = keyof typeof Placements;
 
 const values = (label: Label) =>

@@ -26,13 +26,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ];
-// What the ad network's SDK needs (modules/audience-network/app.plugin.js), and with mediation
-// Google's SDK as well.
-const AD_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.gms.permission.AD_ID',
-];
+// What the ad network's SDK needs (modules/audience-network/app.plugin.js reads the same list),
+// and with mediation Google's SDK as well.
+const AD_PERMISSIONS = require('../modules/audience-network/android_permissions.json');
 const ADAPTER = `com.google.ads.mediation:facebook:${DEFAULT_ADAPTERS.android}`;
 
 const appConfig = JSON.parse(readFileSync(join(repoRoot, 'app.json'), 'utf8')).expo;
@@ -89,6 +85,7 @@ describeGeneratedProjects('android', {
       )?.[1],
   adapter: {
     label: ADAPTER,
+    mismatched: '6.20.0.0',
     declared(project) {
       const gradle = read.gradle(project);
       return gradle

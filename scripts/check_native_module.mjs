@@ -25,6 +25,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,11 +45,9 @@ const EXPO_SOURCE_SETS = ['main/java', 'withoutCompose'];
 // The ad SDK's declarations: only the module's own compilation sees them.
 const SDK_STUBS = 'facebook';
 
-const PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.gms.permission.AD_ID',
-];
+const PERMISSIONS = createRequire(import.meta.url)(
+  '../modules/audience-network/android_permissions.json',
+);
 const SKADNETWORK_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
 
 const { report, finish } = checkLog('native');

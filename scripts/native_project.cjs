@@ -9,6 +9,7 @@ const { spawn, spawnSync } = require('node:child_process');
 const { existsSync, readFileSync } = require('node:fs');
 const { dirname, join, resolve } = require('node:path');
 
+const { linkedNetworkSdk } = require('../plugins/ads/adapter_pairing.js');
 const { operatorAdOptions, setAdOptions } = require('./ad_fixtures.cjs');
 const { copyProject } = require('./project_copy.cjs');
 
@@ -280,11 +281,14 @@ function autolinkedPackages(root, platform) {
 /**
  * The checks of one platform's generated projects: the app as it is (`app`), a release prebuild
  * with its placeholder ad ids, which must stop, a release configured for mediation by a made-up
- * operator (`mediation`), and the same without the platform's app id, which must stop.
+ * operator (`mediation`), the same without the platform's app id, which must stop, and a
+ * development prebuild whose adapter is not the pair of the network SDK the module links, which
+ * must stop too.
  * What differs between the platforms comes in `spec`:
  * - `appId(project)`: the mediation app id the generated project names, or undefined;
  * - `appIdFile(project)`: the text of the file that names it, under the key `appIdKey`;
- * - `adapter`: `{ label, declared(project) }`, whether the project pulls in the network's adapter;
+ * - `adapter`: `{ label, declared(project) }`, whether the project pulls in the network's adapter,
+ *   and `mismatched`, an adapter version built for another network SDK;
  * - `app(project)` and `mediation(project)` declare the platform's own tests of each project.
  */
 function describeGeneratedProjects(platform, spec) {
@@ -301,6 +305,13 @@ function describeGeneratedProjects(platform, spec) {
         setAdOptions(expo, options);
       },
       env: release,
+    },
+    mismatchedAdapter: {
+      editAppConfig: (expo) => {
+        const options = operatorAdOptions('mediation');
+        options.mediation.adapterVersions = { [platform]: spec.adapter.mismatched };
+        setAdOptions(expo, options);
+      },
     },
   });
 
@@ -364,6 +375,22 @@ function describeGeneratedProjects(platform, spec) {
       expectStopped(
         await runs.wait('noAppId'),
         new RegExp(`release prebuild stopped:[^]*mediation\\.${platform}AppId is not set`),
+      );
+    },
+    PREBUILD_TIMEOUT + 30_000,
+  );
+
+  // Google's iOS adapter pins its SDK exactly: without this stop a mismatch fails at pod install.
+  test(
+    `${platform}: a mediation prebuild whose adapter is not the pair of the linked network SDK stops, naming both`,
+    async () => {
+      const sdk = linkedNetworkSdk(repoRoot, platform);
+      expectStopped(
+        await runs.wait('mismatchedAdapter'),
+        new RegExp(
+          `adapterVersions\\.${platform} is "${escapeRegExp(spec.adapter.mismatched)}"[^]*links ` +
+            escapeRegExp(`${sdk.name} ${sdk.version}`),
+        ),
       );
     },
     PREBUILD_TIMEOUT + 30_000,

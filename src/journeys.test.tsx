@@ -2,13 +2,19 @@ import { act, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { journeys, type Build, type Platform as JourneyPlatform } from '../e2e/journeys';
+import {
+  journeys,
+  type Build,
+  type Platform as JourneyPlatform,
+  type Window as JourneyWindow,
+} from '../e2e/journeys';
 import { playStory, type Driver } from '../e2e/play_story';
+import type { AdBackend } from './ads/ad_backend';
 import { createSimulatedBackend } from './ads/backends/simulated/simulated_backend';
 import { createUnsupportedBackend } from './ads/backends/unsupported/unsupported_backend';
 import { placementLabel } from './ads/placements';
 import { useAppNavigation } from './navigation/use_app_navigation';
-import { renderApp, setupUser } from './test_utils';
+import { faultyBackends, renderApp, setupUser } from './test_utils';
 
 // The user stories of e2e/journeys.ts on the phone stack, as Android or iOS (the jest project).
 const platform = Platform.OS as JourneyPlatform;
@@ -77,7 +83,13 @@ async function swipeBack(top: ReactTestInstance, beneath: ReactTestInstance) {
 const user = setupUser();
 
 /** The phone stack in jest, on the fake clock, as the step loop drives it. */
-function phoneDriver(build: Build): Driver {
+function phoneDriver(
+  build: Build,
+  {
+    window,
+    createBackend = build === 'test-ads' ? createSimulatedBackend : createUnsupportedBackend,
+  }: { window?: JourneyWindow; createBackend?: () => AdBackend } = {},
+): Driver {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   let app: ReturnType<typeof renderApp> | undefined;
   const opened = () => {
@@ -90,7 +102,8 @@ function phoneDriver(build: Build): Driver {
     async open(route) {
       const firstScreen = route === '/' ? undefined : (): ReactElement => <Opener name={route} />;
       app = renderApp({
-        adBackend: build === 'test-ads' ? createSimulatedBackend() : createUnsupportedBackend(),
+        adBackend: createBackend(),
+        ...(window ? { window } : {}),
         ...(firstScreen ? { firstScreen } : {}),
       });
     },
@@ -141,6 +154,16 @@ function phoneDriver(build: Build): Driver {
           .queryAllByRole('button')
           .map((button) => ({ name: accessibleName(button), inDialog: inDialog.has(button) })),
         headings: screen.queryAllByRole('header').map(accessibleName),
+        // Ad boxes are pictures to a screen reader, so they are found on the screen on top.
+        banners: within(stackScreens().at(-1)!)
+          .queryAllByTestId(/^ad-banner-/, { includeHiddenElements: true })
+          .map((banner) => ({
+            label: String(banner.props.testID).replace('ad-banner-', ''),
+            text: within(banner)
+              .queryAllByText(/.*/, { includeHiddenElements: true })
+              .map((text) => String(text.props.children))
+              .join(' '),
+          })),
       };
     },
     countText: async (text) => screen.queryAllByText(text).length,
@@ -165,8 +188,30 @@ function phoneDriver(build: Build): Driver {
 describe(`the user stories on ${platform}`, () => {
   for (const journey of journeys) {
     if (journey.platforms && !journey.platforms.includes(platform)) continue;
-    for (const build of journey.builds ?? (['default', 'test-ads'] as const)) {
-      it(`${journey.name} (${build})`, () => playStory(phoneDriver(build), journey, build));
+    for (const window of journey.windows ?? [undefined]) {
+      const at = window ? ` at ${window.width} x ${window.height}` : '';
+      for (const build of journey.builds ?? (['default', 'test-ads'] as const)) {
+        it(`${journey.name}${at} (${build})`, () =>
+          playStory(phoneDriver(build, { window }), journey, build));
+      }
     }
   }
 });
+
+// The walk through every screen once more over ad networks that fail in every way they might:
+// no fault reaches the user.
+const walk = journeys.find(({ name }) => name.startsWith('from the splash through every screen'));
+
+describe.each(faultyBackends)(
+  `the walk through every screen on ${platform} over %s`,
+  (_, create) => {
+    it('shows every screen as with a working network', async () => {
+      if (!walk) throw new Error('the table has lost the walk through every screen');
+      // Faults inside the ad layer are caught there; React still reports what a boundary caught.
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await playStory(phoneDriver('default', { createBackend: create }), walk, 'default', {
+        failingAds: true,
+      });
+    });
+  },
+);

@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from './ads/ads_provider';
 import { createDefaultAdClient } from './ads/default_client';
+import { AppStatusBar } from './app_status_bar';
 import { hideBootSplash } from './boot_splash';
 import { useAppFontsReady } from './fonts';
 import { AppNavigator } from './navigation/app_navigator';
@@ -44,7 +44,7 @@ export function MyApp() {
   return (
     <View style={styles.root} onLayout={onFirstLayout}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <StatusBar style="dark" />
+        <AppStatusBar />
         <AppServicesProvider services={services}>
           <AdsProvider client={adClient}>
             <AppNavigator

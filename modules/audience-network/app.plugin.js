@@ -8,12 +8,9 @@ const {
   withInfoPlist,
 } = require('expo/config-plugins');
 
-// From the SDK's Android guide: network access, and the advertising id on Android 13+.
-const ANDROID_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.gms.permission.AD_ID',
-];
+// From the SDK's Android guide: network access, and the advertising id on Android 13+. Kept in
+// one file, which the ads plugin (mediation needs the same) and the checks read too.
+const ANDROID_PERMISSIONS = require('./android_permissions.json');
 
 // From the SDK's iOS guide (SKAdNetwork for Audience Network).
 const SKADNETWORK_IDS = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];

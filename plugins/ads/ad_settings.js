@@ -2,8 +2,13 @@
 // serves the ads, and the ids of the app's fifteen placements for it. Shared by the config plugin
 // (prebuild and every config read), metro.config.js (the release bundle guard) and
 // react-native.config.js (whether the mediation SDK is linked at all). Plain Node, no Expo APIs,
-// so each of them can load it.
-const placeholders = require('./placeholders.json');
+// so each of them can load it. The placeholders and the shapes of the ids are the app's own
+// (src/ads/settings/), which its run time reads too.
+const idPatterns = require('../../src/ads/settings/id_patterns.json');
+const placeholders = {
+  audienceNetwork: require('../../src/ads/settings/audience_network_placeholders.json'),
+  mediation: require('../../src/ads/settings/mediation_placeholders.json'),
+};
 
 const PLUGIN_PATH = './plugins/ads/app.plugin.js';
 // The fifteen labels, in the placeholders' order: I1–I5, then B1–B10.
@@ -14,10 +19,10 @@ const BACKENDS = ['audience-network', 'mediation'];
 const DEFAULT_BACKEND = 'audience-network';
 
 // The network's placement ids: account number, "_", placement number.
-const PLACEMENT_ID = /^\d+_\d+$/;
+const PLACEMENT_ID = new RegExp(idPatterns.placementId);
 // The mediation platform's ids: ad units have a "/", apps a "~".
-const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
-const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const AD_UNIT_ID = new RegExp(idPatterns.adUnitId);
+const APP_ID = new RegExp(idPatterns.appId);
 // The publisher of the mediation platform's documented test ad units and test apps.
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 

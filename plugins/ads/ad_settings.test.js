@@ -1,5 +1,8 @@
 /* global describe, it, expect */
-const placeholders = require('./placeholders.json');
+const placeholders = {
+  audienceNetwork: require('../../src/ads/settings/audience_network_placeholders.json'),
+  mediation: require('../../src/ads/settings/mediation_placeholders.json'),
+};
 const {
   LABELS,
   releaseProblems,

@@ -29,14 +29,12 @@ const {
   runtimeSettings,
   usesMediation,
 } = require('./ad_settings');
+const { assertAdapterPairs } = require('./adapter_pairing');
 const skadnetworkIds = require('./skadnetwork_ids.json');
 
-// What the mediation SDK and the network's SDK need on Android (their integration guides).
-const ANDROID_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.gms.permission.AD_ID',
-];
+// What the mediation SDK needs on Android (its integration guide) is what the network's SDK
+// needs, which the ad module keeps.
+const ANDROID_PERMISSIONS = require('../../modules/audience-network/android_permissions.json');
 const ADAPTER_ARTIFACT = 'com.google.ads.mediation:facebook';
 const ADAPTER_POD = 'GoogleMobileAdsMediationFacebook';
 const MARK = '@gloamwick/ads mediation adapter';
@@ -82,6 +80,7 @@ function withMediationAndroid(config, settings) {
     return mod;
   });
   return withAppBuildGradle(config, (mod) => {
+    assertAdapterPairs(mod.modRequest.projectRoot, 'android', version);
     mod.modResults.contents = insertOnce(
       mod.modResults.contents,
       /^dependencies\s*\{/m,
@@ -95,6 +94,7 @@ function withMediationAndroid(config, settings) {
 function withMediationIos(config, settings) {
   const version = settings.mediation.adapterVersions.ios;
   return withPodfile(config, (mod) => {
+    assertAdapterPairs(mod.modRequest.projectRoot, 'ios', version);
     mod.modResults.contents = insertOnce(
       mod.modResults.contents,
       /^\s*use_expo_modules!.*$/m,
@@ -133,7 +133,10 @@ function withAds(config, options) {
   config = withGoogleMobileAds(config, {
     ...(android ? { androidAppId: settings.mediation.appIds.android } : {}),
     ...(ios ? { iosAppId: settings.mediation.appIds.ios } : {}),
-    skAdNetworkItems: [...skadnetworkIds.googleMobileAds, ...skadnetworkIds.audienceNetwork],
+    // Google's list already names the network's ids; the plist lists each id once.
+    skAdNetworkItems: [
+      ...new Set([...skadnetworkIds.googleMobileAds, ...skadnetworkIds.audienceNetwork]),
+    ],
   });
   if (android) config = withMediationAndroid(config, settings);
   if (ios) config = withMediationIos(config, settings);

@@ -1,4 +1,5 @@
-import placeholders from '../../plugins/ads/placeholders.json';
+import audienceNetworkPlaceholders from './settings/audience_network_placeholders.json';
+import mediationPlaceholders from './settings/mediation_placeholders.json';
 import { placementLabels, readAdSettings } from './ad_settings';
 
 const units = Object.fromEntries(
@@ -14,7 +15,7 @@ describe('readAdSettings', () => {
   ])('with %s is the direct binding with its placeholders', (_case, extra, platform) => {
     expect(readAdSettings(extra, platform)).toEqual({
       backend: 'audience-network',
-      placements: placeholders.audienceNetwork,
+      placements: audienceNetworkPlaceholders,
       dataProcessingOptions: { options: ['LDU'], country: 0, state: 0 },
     });
   });
@@ -23,7 +24,7 @@ describe('readAdSettings', () => {
     const extra = {
       ads: {
         android: { backend: 'mediation', placements: units },
-        ios: { backend: 'audience-network', placements: placeholders.audienceNetwork },
+        ios: { backend: 'audience-network', placements: audienceNetworkPlaceholders },
       },
     };
     expect(readAdSettings(extra, 'android')).toMatchObject({
@@ -49,9 +50,15 @@ describe('readAdSettings', () => {
     const { placements } = readAdSettings(extra, 'android');
     expect(placements.I1).toBe(units.I1);
     expect([placements.I2, placements.B7, placements.B10]).toEqual([
-      placeholders.mediation.I2,
-      placeholders.mediation.B7,
-      placeholders.mediation.B10,
+      mediationPlaceholders.I2,
+      mediationPlaceholders.B7,
+      mediationPlaceholders.B10,
     ]);
+  });
+
+  it('on the web are what a phone build without ad settings runs with', () => {
+    const web = jest.requireActual<typeof import('./ad_settings.web')>('./ad_settings.web');
+    expect(web.adSettings).toEqual(readAdSettings(undefined, 'web'));
+    expect(web.placementLabels).toEqual(placementLabels);
   });
 });

@@ -1,13 +1,16 @@
+// Android and iOS. Metro takes ad_settings.web.ts for the web build, which has no ad settings.
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import placeholders from '../../plugins/ads/placeholders.json';
+import audienceNetworkPlaceholders from './settings/audience_network_placeholders.json';
+import idPatterns from './settings/id_patterns.json';
+import mediationPlaceholders from './settings/mediation_placeholders.json';
 
-export type PlacementLabel = keyof typeof placeholders.audienceNetwork;
+export type PlacementLabel = keyof typeof audienceNetworkPlaceholders;
 
 /** The fifteen placement labels: `I1`–`I5` interstitials, `B1`–`B10` banners. */
 export const placementLabels = Object.keys(
-  placeholders.audienceNetwork,
+  audienceNetworkPlaceholders,
 ) as readonly PlacementLabel[];
 
 /** The network's direct binding, or Google's mediation with the network as a bidder. */
@@ -34,10 +37,10 @@ export type AdSettings = {
 
 const LIMITED_DATA_USE: DataProcessingOptions = { options: ['LDU'], country: 0, state: 0 };
 
-// The shapes of the two backends' ids; the config plugin checks them in full at build time.
+// The shapes of the two backends' ids, the same that the config plugin holds them to.
 const idShapes: Readonly<Record<AdBackendChoice, RegExp>> = {
-  'audience-network': /^\d+_\d+$/,
-  mediation: /^ca-app-pub-\d+\/\d+$/,
+  'audience-network': new RegExp(idPatterns.placementId),
+  mediation: new RegExp(idPatterns.adUnitId),
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -55,7 +58,7 @@ export function readAdSettings(extra: unknown, platform: string = Platform.OS): 
   const backend: AdBackendChoice =
     isRecord(entry) && entry.backend === 'mediation' ? 'mediation' : 'audience-network';
   const given = isRecord(entry) && isRecord(entry.placements) ? entry.placements : {};
-  const defaults = backend === 'mediation' ? placeholders.mediation : placeholders.audienceNetwork;
+  const defaults = backend === 'mediation' ? mediationPlaceholders : audienceNetworkPlaceholders;
   const placements = Object.fromEntries(
     placementLabels.map((label) => {
       const id = given[label];

@@ -12,7 +12,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenShown } from '../interaction/screen_shown';
-import { AD_ACCESSIBILITY_LABEL, adBoxAccessibility } from './ad_accessibility';
+import { adBoxAccessibility } from './ad_accessibility';
 import type { BackendBannerHandler } from './ad_backend';
 import { AdErrorBoundary } from './ad_error_boundary';
 import { BannerEvent, type BannerListener, isBannerEvent, toEventValues } from './ad_events';
@@ -26,9 +26,6 @@ export type BannerSizeValue = { readonly width: number; readonly height: number 
 export const BannerSize = {
   STANDARD: { width: 320, height: 50 },
 } as const satisfies Record<string, BannerSizeValue>;
-
-/** The accessibility label of every banner. */
-export const BANNER_ACCESSIBILITY_LABEL = AD_ACCESSIBILITY_LABEL;
 
 const PLACEHOLDER_HEIGHT = 0.5;
 const UNSUPPORTED_HEIGHT = 50;

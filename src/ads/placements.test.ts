@@ -1,4 +1,4 @@
-import placeholders from '../../plugins/ads/placeholders.json';
+import audienceNetworkPlaceholders from './settings/audience_network_placeholders.json';
 import { Placements, placementLabel, placementLabels, screenAds } from './placements';
 
 // The ids of a made-up account, as the ads config plugin writes them into the app config.
@@ -19,7 +19,7 @@ function placementsWithConfig(extra: unknown): typeof import('./placements') {
 describe('Placements', () => {
   it('are the placeholders, fifteen distinct ids on one account, when the config sets none', () => {
     expect(Object.keys(Placements).join(' ')).toBe('I1 I2 I3 I4 I5 B1 B2 B3 B4 B5 B6 B7 B8 B9 B10');
-    expect(Placements).toEqual(placeholders.audienceNetwork);
+    expect(Placements).toEqual(audienceNetworkPlaceholders);
     const ids = Object.values(Placements);
     expect(new Set(ids).size).toBe(15);
     ids.forEach((id) => expect(id).toMatch(/^\d{16}_\d{16}$/));

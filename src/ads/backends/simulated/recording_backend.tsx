@@ -14,7 +14,6 @@ export type RecordingBackend = AdBackend & {
   /** Every call so far; `banner` is one banner instance's request. */
   readonly calls: readonly AdCall[];
   clearCalls(): void;
-  readonly inner: AdBackend;
 };
 
 /**
@@ -43,7 +42,6 @@ export function createRecordingBackend(
     clearCalls: () => {
       calls.length = 0;
     },
-    inner,
     start: () => {
       calls.push({ op: 'start' });
       return inner.start();
@@ -58,5 +56,6 @@ export function createRecordingBackend(
     },
     Banner: InnerBanner === undefined ? undefined : RecordingBanner,
     Overlay: inner.Overlay,
+    privacyOptions: inner.privacyOptions,
   };
 }
