@@ -9,6 +9,7 @@ const { spawn, spawnSync } = require('node:child_process');
 const { existsSync, readFileSync } = require('node:fs');
 const { dirname, join, resolve } = require('node:path');
 
+const { linkedNetworkSdk } = require('../plugins/ads/adapter_pairing.js');
 const { operatorAdOptions, setAdOptions } = require('./ad_fixtures.cjs');
 const { copyProject } = require('./project_copy.cjs');
 
@@ -133,7 +134,11 @@ function generatedProject(platform, options) {
 
 /** Expects a release prebuild of the app with `editAppConfig`'s changes to stop with `message`. */
 async function expectReleaseStops(platform, editAppConfig, message) {
-  const run = await prebuild(platform, { editAppConfig, env: { NODE_ENV: 'production' } });
+  await expectPrebuildStops(platform, editAppConfig, message, { NODE_ENV: 'production' });
+}
+
+async function expectPrebuildStops(platform, editAppConfig, message, env = {}) {
+  const run = await prebuild(platform, { editAppConfig, env });
   run.remove();
   expect({ status: run.status === 0 ? 0 : 'failed', output: run.output }).toEqual({
     status: 'failed',
@@ -255,11 +260,14 @@ function autolinkedPackages(root, platform) {
 /**
  * The checks of one platform's generated projects: the app as it is (`app`), a release prebuild
  * with its placeholder ad ids, which must stop, a release configured for mediation by a made-up
- * operator (`mediation`), and the same without the platform's app id, which must stop.
+ * operator (`mediation`), the same without the platform's app id, which must stop, and a
+ * development prebuild whose adapter is not the pair of the network SDK the module links, which
+ * must stop too.
  * What differs between the platforms comes in `spec`:
  * - `appId(project)`: the mediation app id the generated project names, or undefined;
  * - `appIdFile(project)`: the text of the file that names it, under the key `appIdKey`;
- * - `adapter`: `{ label, declared(project) }`, whether the project pulls in the network's adapter;
+ * - `adapter`: `{ label, declared(project) }`, whether the project pulls in the network's adapter,
+ *   and `mismatched`, an adapter version built for another network SDK;
  * - `app(project)` and `mediation(project)` declare the platform's own tests of each project.
  */
 function describeGeneratedProjects(platform, spec) {
@@ -333,6 +341,28 @@ function describeGeneratedProjects(platform, spec) {
           setAdOptions(expo, options);
         },
         new RegExp(`release prebuild stopped:[^]*mediation\\.${platform}AppId is not set`),
+      );
+    },
+    PREBUILD_TIMEOUT + 30_000,
+  );
+
+  // Google's iOS adapter pins its SDK exactly: without this stop a mismatch fails at pod install.
+  test(
+    `${platform}: a mediation prebuild whose adapter is not the pair of the linked network SDK stops, naming both`,
+    async () => {
+      const adapter = spec.adapter.mismatched;
+      const sdk = linkedNetworkSdk(repoRoot, platform);
+      await expectPrebuildStops(
+        platform,
+        (expo) => {
+          const options = operatorAdOptions('mediation');
+          options.mediation.adapterVersions = { [platform]: adapter };
+          setAdOptions(expo, options);
+        },
+        new RegExp(
+          `adapterVersions\\.${platform} is "${escapeRegExp(adapter)}"[^]*links ` +
+            escapeRegExp(`${sdk.name} ${sdk.version}`),
+        ),
       );
     },
     PREBUILD_TIMEOUT + 30_000,
