@@ -17,9 +17,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { operatorAdOptions, setAdOptions } from '../scripts/ad_fixtures.mjs';
+import { operatorAdOptions, setAdOptions } from '../scripts/ad_fixtures.cjs';
 import { exportAppSync } from '../scripts/export_web.mjs';
-import { copyProject } from '../scripts/project_copy.mjs';
+import { copyProject } from '../scripts/project_copy.cjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
