@@ -2,11 +2,17 @@
 // in every test). It keeps the library's names, values and channels, and lets a test play what
 // the Google Mobile Ads SDK sends, in its documented orders:
 //   interstitial: load() → LOADED, or ERROR (phase "load"); show() on a loaded ad → OPENED,
-//   IMPRESSION, any CLICKED, then CLOSED; show() on an ad that has not loaded (or is already
-//   showing) rejects and sends nothing; a show the platform refuses → ERROR (phase "show").
+//   IMPRESSION, any CLICKED, then CLOSED; show() on an ad that has not loaded, or whose show was
+//   already asked for, rejects and sends nothing; a show the platform refuses → ERROR (phase
+//   "show"). With no Activity (`setActivity(false)`) show() rejects ("null-activity") and the ad
+//   stays "show requested": every later show() is refused too, and nothing follows. The native
+//   side keeps a loaded ad until it closes, fails to show or is destroyed (`retained`); the JS
+//   object keeps its channel until `destroy()`.
 //   banner: onAdLoaded({ width, height }) or onAdFailedToLoad(error), then onAdImpression and
 //   any onAdClicked / onAdOpened / onAdClosed.
-//   consent: gatherConsent() resolves with the consent info, or rejects (no network).
+//   consent: gatherConsent() is requestInfoUpdate() then loadAndShowConsentFormIfRequired(), as
+//   in the library; the first rejects offline, the second when the form does not load. A first
+//   launch offline (`firstLaunchOffline()`) has nothing stored: UNKNOWN, canRequestAds false.
 // `fakeGoogleMobileAds` is the test's handle on all of it; `reset()` it before each test.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
@@ -73,6 +79,15 @@ function adError(code: string, message: string, phase: 'load' | 'show') {
   return error;
 }
 
+/** A rejection of the library's native modules: a namespaced code and the native message. */
+function nativeError(code: string, message: string) {
+  const error = new Error(`[googleMobileAds/${code}] ${message}`) as Error &
+    Record<string, unknown>;
+  error.code = `googleMobileAds/${code}`;
+  error.userInfo = { code, message };
+  return error;
+}
+
 type Listener = (event: { type: AdEventTypeValue; payload: unknown }) => void;
 
 /** One interstitial the app created, with what the SDK can send for it. */
@@ -81,7 +96,8 @@ export class FakeInterstitial {
   #nextId = 0;
   #loaded = false;
   #loading = false;
-  #showing = false;
+  #showRequested = false;
+  #retained = false;
   destroyed = false;
 
   private constructor(
@@ -97,6 +113,11 @@ export class FakeInterstitial {
 
   get loaded() {
     return this.#loaded;
+  }
+
+  /** Whether the native side still holds this ad: loaded, and not closed, failed or destroyed. */
+  get retained() {
+    return this.#retained;
   }
 
   addAdEventsListener(listener: Listener) {
@@ -130,15 +151,27 @@ export class FakeInterstitial {
         ),
       );
     }
-    if (this.#showing)
-      return Promise.reject(new Error('InterstitialAd.show() is already showing.'));
-    this.#showing = true;
+    if (this.#showRequested) {
+      return Promise.reject(
+        new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'),
+      );
+    }
+    this.#showRequested = true;
+    if (!state.activity) {
+      return Promise.reject(
+        nativeError('null-activity', 'Ad attempted to show but the current Activity was null.'),
+      );
+    }
     return Promise.resolve();
   }
 
   destroy() {
+    if (this.destroyed) return;
     this.destroyed = true;
+    this.#retained = false;
+    this.#loaded = false;
     this.listeners.clear();
+    state.calls.push(`destroy ${this.adUnitId}`);
   }
 
   #emit(type: AdEventTypeValue, payload?: unknown) {
@@ -148,8 +181,10 @@ export class FakeInterstitial {
 
   // What the SDK sends.
   finishLoad() {
+    if (this.destroyed) return;
     this.#loading = false;
     this.#loaded = true;
+    this.#retained = true;
     this.#emit(AdEventType.LOADED);
   }
 
@@ -169,14 +204,16 @@ export class FakeInterstitial {
   }
 
   dismiss() {
-    this.#showing = false;
+    this.#showRequested = false;
     this.#loaded = false;
+    this.#retained = false;
     this.#emit(AdEventType.CLOSED);
   }
 
   failShow(code = 'internal-error', message = 'The ad could not be shown.') {
-    this.#showing = false;
+    this.#showRequested = false;
     this.#loaded = false;
+    this.#retained = false;
     this.#emit(AdEventType.ERROR, adError(code, message, 'show'));
   }
 }
@@ -238,6 +275,14 @@ export function BannerAd(props: BannerAdProps) {
   return <View testID="google-banner" style={{ width: 320, height: 50 }} />;
 }
 
+/** What a device that never finished a consent step has stored. */
+const unknownConsent = (): ConsentInfo => ({
+  status: AdsConsentStatus.UNKNOWN,
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+  isConsentFormAvailable: false,
+});
+
 const consentInfo = (overrides: Partial<ConsentInfo> = {}): ConsentInfo => ({
   status: AdsConsentStatus.NOT_REQUIRED,
   canRequestAds: true,
@@ -256,6 +301,14 @@ function freshState() {
     consent: consentInfo() as ConsentInfo | Error,
     /** The info that later reads (getConsentInfo, the privacy options form) give. */
     storedConsent: consentInfo(),
+    /** Whether the consent platform's servers can be reached. */
+    online: true,
+    /** Whether the consent form fails to load (the info update itself succeeds). */
+    formFails: false,
+    /** Whether the app has an Activity to show a full-screen ad in. */
+    activity: true,
+    /** Whether setRequestConfiguration() rejects. */
+    requestConfigurationRefused: false,
     gdprApplies: false,
     /** Whether the user's TCF choices allow personalised ads. */
     personalisedAds: true,
@@ -265,11 +318,30 @@ function freshState() {
 let state = freshState();
 
 export const AdsConsent = {
-  gatherConsent: async () => {
-    state.calls.push('gatherConsent');
+  requestInfoUpdate: async () => {
+    if (!state.online) {
+      throw nativeError('consent-update-failed', 'Error making request: no network connection.');
+    }
     if (state.consent instanceof Error) throw state.consent;
-    state.storedConsent = state.consent;
-    return state.consent;
+    // The form is still to come where the answer needs one.
+    state.storedConsent =
+      state.consent.status === AdsConsentStatus.OBTAINED
+        ? { ...state.consent, status: AdsConsentStatus.REQUIRED, canRequestAds: false }
+        : state.consent;
+    return state.storedConsent;
+  },
+  loadAndShowConsentFormIfRequired: async () => {
+    if (state.storedConsent.status === AdsConsentStatus.REQUIRED) {
+      if (state.formFails)
+        throw nativeError('consent-form-error', 'The consent form failed to load.');
+      if (!(state.consent instanceof Error)) state.storedConsent = state.consent;
+    }
+    return state.storedConsent;
+  },
+  async gatherConsent() {
+    state.calls.push('gatherConsent');
+    await this.requestInfoUpdate();
+    return this.loadAndShowConsentFormIfRequired();
   },
   getConsentInfo: async () => state.storedConsent,
   getGdprApplies: async () => state.gdprApplies,
@@ -286,6 +358,13 @@ function mobileAds() {
       state.calls.push('initialize');
       return [];
     },
+    setRequestConfiguration: async (configuration: Record<string, unknown>) => {
+      state.calls.push(`requestConfiguration ${JSON.stringify(configuration)}`);
+      if (state.requestConfigurationRefused) throw new Error('invalid request configuration');
+    },
+    openAdInspector: async () => {
+      state.calls.push('openAdInspector');
+    },
   };
 }
 
@@ -300,6 +379,18 @@ export const fakeGoogleMobileAds = {
     return state;
   },
   consentInfo,
+  /** A first launch without a network: nothing stored, and the consent step cannot run. */
+  firstLaunchOffline() {
+    state.online = false;
+    state.storedConsent = unknownConsent();
+  },
+  setActivity(present: boolean) {
+    state.activity = present;
+  },
+  /** The interstitials not yet destroyed. */
+  undestroyed(): FakeInterstitial[] {
+    return state.interstitials.filter((ad) => !ad.destroyed);
+  },
   /** The newest interstitial created for `adUnitId`. */
   interstitial(adUnitId: string): FakeInterstitial {
     const ad = state.interstitials.filter((each) => each.adUnitId === adUnitId).at(-1);

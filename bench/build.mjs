@@ -7,6 +7,7 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -16,19 +17,73 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { operatorAdOptions, setAdOptions } from '../scripts/ad_fixtures.cjs';
 import { exportAppSync } from '../scripts/export_web.mjs';
+import { copyProject } from '../scripts/project_copy.cjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// Exports the web build of the project in `cwd` as the browser tests get theirs (a cleared
-// cache, the same flags and environment), with source maps for the profiler.
-function exportProject(cwd, prefix) {
-  return exportAppSync({ cwd, outPrefix: prefix, sourceMaps: true }).outDir;
+// Everything the bench makes on disk, undone however the run ends (a failed export, an error,
+// Ctrl-C or SIGTERM): the newest first, so a folder goes before the link it was reached by.
+const scratch = [];
+
+/** Removes every temporary folder and copy the bench has made so far. */
+export function removeScratch() {
+  while (scratch.length > 0) {
+    try {
+      scratch.pop()();
+    } catch {
+      // The rest still go.
+    }
+  }
+}
+
+process.on('exit', removeScratch);
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+]) {
+  process.once(signal, () => process.exit(code));
+}
+
+function tempDir(prefix) {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  scratch.push(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+// Exports the project in `cwd` as the browser tests get their web builds (a cleared cache, the
+// same flags and environment), with source maps for the profiler; for a phone, a release export.
+function exportProject(cwd, prefix, platform = 'web') {
+  const outDir = tempDir(prefix);
+  const phone = platform !== 'web';
+  exportAppSync({
+    cwd,
+    outDir,
+    platform,
+    sourceMaps: !phone,
+    env: phone ? { NODE_ENV: 'production', EXPO_PUBLIC_AD_NETWORK: '' } : {},
+  });
+  return outDir;
 }
 
 /** The app's own web build. */
 export function buildApp() {
   return exportProject(root, 'gloamwick-bench-app-');
+}
+
+/**
+ * The Android release export of the app at `projectRoot` (this checkout unless given), from a
+ * copy that carries an operator's ad ids for the direct binding, as a release of it would: the
+ * release guard stops the app's own placeholder ids.
+ */
+export function buildAndroidApp(projectRoot = root) {
+  const copy = copyProject(projectRoot, (expo) =>
+    setAdOptions(expo, operatorAdOptions('audience-network')),
+  );
+  scratch.push(() => copy.remove());
+  return exportProject(copy.dir, 'gloamwick-bench-android-', 'android');
 }
 
 function git(args, options = {}) {
@@ -45,7 +100,7 @@ function git(args, options = {}) {
  */
 export function buildRevision(revision) {
   const commit = git(['rev-parse', '--verify', '--end-of-options', `${revision}^{commit}`]);
-  const project = mkdtempSync(path.join(tmpdir(), 'gloamwick-bench-before-src-'));
+  const project = tempDir('gloamwick-bench-before-src-');
   const tarball = path.join(project, 'tree.tar');
   git(['archive', '--format=tar', `--output=${tarball}`, commit]);
   const untar = spawnSync('tar', ['-xf', tarball, '-C', project]);
@@ -60,9 +115,10 @@ export function buildRevision(revision) {
 }
 
 // A throwaway Expo project beside this repo's node_modules, with the repo's `files` copied in,
-// `expo` as its app.json and `rootSource` as its entry, exported for the web.
-function exportScratchApp(name, { files, folders = [], expo, rootSource }) {
-  const project = mkdtempSync(path.join(tmpdir(), `gloamwick-bench-${name}-src-`));
+// `expo` as its app.json and `rootSource` as its entry, exported for `platforms` (the web
+// unless given); `outDir` is the first one's, `outDirs` has them by platform.
+function exportScratchApp(name, { files, folders = [], expo, rootSource, platforms = ['web'] }) {
+  const project = tempDir(`gloamwick-bench-${name}-src-`);
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   for (const file of files) copyFileSync(path.join(root, file), path.join(project, file));
   for (const folder of folders) {
@@ -74,7 +130,13 @@ function exportScratchApp(name, { files, folders = [], expo, rootSource }) {
   );
   writeFileSync(path.join(project, 'app.json'), JSON.stringify({ expo }));
   writeFileSync(path.join(project, 'index.js'), rootSource);
-  return { project, outDir: exportProject(project, `gloamwick-bench-${name}-`) };
+  const outDirs = Object.fromEntries(
+    platforms.map((platform) => [
+      platform,
+      exportProject(project, `gloamwick-bench-${name}-${platform}-`, platform),
+    ]),
+  );
+  return { project, outDir: outDirs[platforms[0]], outDirs };
 }
 
 /**
@@ -85,6 +147,7 @@ export function buildBlank() {
   return exportScratchApp('blank', {
     files: ['.env', 'babel.config.js'],
     expo: { name: 'Blank', slug: 'blank', web: { output: 'single' } },
+    platforms: ['web', 'android'],
     rootSource:
       "import { registerRootComponent } from 'expo';\n\nregisterRootComponent(() => null);\n",
   });
@@ -122,8 +185,9 @@ registerRootComponent(Splash);
 export function buildFloor() {
   return exportScratchApp('floor', {
     files: ['.env', 'babel.config.js', 'metro.config.js'],
-    // metro.config.js reads the ad settings through the ads plugin's helpers.
-    folders: ['public', 'plugins/ads'],
+    // metro.config.js reads the ad settings through the ads plugin's helpers, and they read
+    // the id patterns and placeholders the app shares with them.
+    folders: ['public', 'plugins/ads', 'src/ads/settings'],
     expo: { name: 'Gloamwick', slug: 'floor', web: { output: 'single', lang: 'en-US' } },
     rootSource: FLOOR_ROOT,
   });
@@ -131,7 +195,7 @@ export function buildFloor() {
 
 /** The static page with the same splash and screens, beside the same picture and font files. */
 export function buildAnchor() {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'gloamwick-bench-anchor-'));
+  const outDir = tempDir('gloamwick-bench-anchor-');
   copyFileSync(path.join(root, 'bench/anchor/index.html'), path.join(outDir, 'index.html'));
   mkdirSync(path.join(outDir, 'boot'));
   cpSync(path.join(root, 'public/boot'), path.join(outDir, 'boot'), { recursive: true });
@@ -162,6 +226,16 @@ export function scriptSizes(buildDir) {
     }).length;
   }
   return sizes;
+}
+
+/** The bytes of Hermes bytecode in a phone export. */
+export function hermesBytes(buildDir) {
+  let bytes = 0;
+  for (const entry of readdirSync(buildDir, { recursive: true })) {
+    if (String(entry).endsWith('.hbc')) bytes += statSync(path.join(buildDir, entry)).size;
+  }
+  if (bytes === 0) throw new Error(`no Hermes bytecode in ${buildDir}`);
+  return bytes;
 }
 
 /** The source maps of the export, by the script's URL path. */

@@ -60,18 +60,21 @@
 //   "Get Started" tappable and around each tap, summed by function and by package through the
 //   export's source maps.
 import { availableParallelism, loadavg } from 'node:os';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import ts from 'typescript';
 
 import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../scripts/chromium.mjs';
 import { serveFolder } from '../scripts/static_server.mjs';
 import {
+  buildAndroidApp,
   buildAnchor,
   buildApp,
   buildBlank,
   buildFloor,
   buildRevision,
+  hermesBytes,
+  removeScratch,
   scriptSizes,
   sourceMaps,
 } from './build.mjs';
@@ -99,9 +102,13 @@ const VIEWPORT = { width: 400, height: 800 };
 const TIMEOUT = 60_000;
 
 const TARGETS = {
-  ownFrame: { 1: 1.5, 4: 2 },
-  transitionMedianAt4x: 2,
-  jsGzipRatio: 1.5,
+  // The own first frame at 4x against the floor's.
+  ownFrameOverFloorAt4x: 1.2,
+  // Every tap at 4x against the static page's (1.5x is the stretch goal).
+  tapAt4x: 2,
+  tapStretchAt4x: 1.5,
+  jsGzipRatio: 1.4,
+  hermesRatio: 1.25,
   objectGrowth: 0.01,
 };
 
@@ -352,6 +359,14 @@ function printProfiles(profiles) {
 
 let maps = {};
 
+// One line per target of the performance doc, for the summary at the end.
+const verdicts = [];
+const verdictOf = (passes) => (passes ? 'PASS' : 'MISS');
+
+function noteTarget(figure, now, before, target, passes) {
+  verdicts.push([figure, now, ...(BEFORE ? [before ?? ''] : []), target, verdictOf(passes)]);
+}
+
 async function main() {
   const chrome = findChrome();
   if (!chrome) {
@@ -359,12 +374,16 @@ async function main() {
     process.exit(1);
   }
   const startedAt = Date.now();
-  console.log('Exporting the app, a blank Expo app and the floor app…');
+  console.log(
+    'Exporting the app, a blank Expo app and the floor app for the web, and the app and the blank app for Android…',
+  );
   const appDir = buildApp();
   const blank = buildBlank();
   const floor = buildFloor();
   const anchorDir = buildAnchor();
+  const androidDir = buildAndroidApp();
   const before = BEFORE ? buildRevision(BEFORE) : null;
+  const beforeAndroidDir = before ? buildAndroidApp(before.project) : null;
   maps = sourceMaps(appDir);
   const servers = {
     app: await serveFolder(appDir),
@@ -417,6 +436,8 @@ async function main() {
     const profiles = await profileApp(browser, servers.app.url);
 
     const rows = [];
+    const interval = ({ ratio, low, high }) => `${x(ratio)} [${x(low)}-${x(high)}]`;
+    const tapsWithLongTasks = {};
     for (const rate of RATES) {
       const app = samples[`app@${rate}`];
       const anchor = samples[`anchor@${rate}`];
@@ -428,18 +449,33 @@ async function main() {
           before: field(earlier, name),
         });
       rows.push(
-        startRow('own first frame', 'ownFrame', { target: TARGETS.ownFrame[rate] }),
+        startRow('own first frame', 'ownFrame'),
         ratioRow(
           '  floor: a React app drawing only the splash',
           rate,
           floorFrames[rate],
           field(anchor, 'ownFrame'),
         ),
+        ratioRow('  own first frame / the floor', rate, field(app, 'ownFrame'), floorFrames[rate], {
+          target: rate === 4 ? TARGETS.ownFrameOverFloorAt4x : undefined,
+          before: field(earlier, 'ownFrame'),
+        }),
         startRow('"Get Started" tappable (ratio less 4 s)', 'tappable', {
           shift: SPLASH_TIMER_MS,
         }),
         startRow('LCP', 'lcp'),
       );
+      if (rate === 4) {
+        const overFloor = medianRatio(field(app, 'ownFrame'), floorFrames[4]);
+        const beforeOverFloor = earlier && medianRatio(field(earlier, 'ownFrame'), floorFrames[4]);
+        noteTarget(
+          'first frame at 4x / floor',
+          interval(overFloor),
+          beforeOverFloor && interval(beforeOverFloor),
+          `<= ${TARGETS.ownFrameOverFloorAt4x}x`,
+          overFloor.high <= TARGETS.ownFrameOverFloorAt4x,
+        );
+      }
       rows.push(
         withBefore(
           [
@@ -454,14 +490,20 @@ async function main() {
           earlier ? spread(field(earlier, 'tbt')) : '',
         ),
       );
+      const tapRatios = [];
       for (const name of Object.keys(app.taps)) {
         const times = (set) => set?.taps[name].map((sample) => sample.ms);
         rows.push(
           ratioRow(`tap "${name}" to next screen painted`, rate, times(app), times(anchor), {
-            target: rate === 4 ? TARGETS.transitionMedianAt4x : undefined,
+            target: rate === 4 ? TARGETS.tapAt4x : undefined,
             before: times(earlier),
           }),
         );
+        tapRatios.push({
+          name,
+          app: medianRatio(times(app), times(anchor)),
+          before: earlier && medianRatio(times(earlier), times(anchor)),
+        });
         const appTasks = longTaskText(app.taps[name]);
         const anchorTasks = anchor.taps[name].flatMap((sample) => sample.longTasks).length;
         rows.push(
@@ -472,14 +514,43 @@ async function main() {
               appTasks,
               anchorTasks === 0 ? 'none' : `${anchorTasks}`,
               '',
-              rate === 1 ? 'none' : '-',
-              rate === 1 ? (appTasks === 'none' ? 'PASS' : 'MISS') : '',
+              'none',
+              verdictOf(appTasks === 'none'),
             ],
             earlier ? longTaskText(earlier.taps[name]) : '',
           ),
         );
       }
+      const withTask = (set) =>
+        Object.values(set.taps)
+          .flat()
+          .filter((sample) => sample.longTasks.length > 0).length;
+      const tapCount = Object.values(app.taps).flat().length;
+      tapsWithLongTasks[rate] = {
+        app: `${withTask(app)} of ${tapCount}`,
+        before: earlier && `${withTask(earlier)} of ${Object.values(earlier.taps).flat().length}`,
+        none: withTask(app) === 0,
+      };
+      if (rate === 4) {
+        const range = (list) =>
+          `${x(Math.min(...list.map((r) => r.ratio)))}-${x(Math.max(...list.map((r) => r.ratio)))} (upper ${x(Math.min(...list.map((r) => r.high)))}-${x(Math.max(...list.map((r) => r.high)))})`;
+        const worst = Math.max(...tapRatios.map((tap) => tap.app.high));
+        noteTarget(
+          'every tap at 4x / static',
+          range(tapRatios.map((tap) => tap.app)),
+          earlier && range(tapRatios.map((tap) => tap.before)),
+          `<= ${TARGETS.tapAt4x}x (stretch ${TARGETS.tapStretchAt4x}x${worst <= TARGETS.tapStretchAt4x ? ': met' : ''})`,
+          worst <= TARGETS.tapAt4x,
+        );
+      }
     }
+    noteTarget(
+      'taps with a long task, 1x / 4x',
+      `${tapsWithLongTasks[1].app} / ${tapsWithLongTasks[4].app}`,
+      before && `${tapsWithLongTasks[1].before} / ${tapsWithLongTasks[4].before}`,
+      '0 / 0',
+      tapsWithLongTasks[1].none && tapsWithLongTasks[4].none,
+    );
     console.log('');
     printTable(
       withBefore(
@@ -506,16 +577,30 @@ async function main() {
         kb(blankSize[key]),
         x(ratio),
         target ? `<= ${target}x` : '-',
-        target ? (ratio <= target ? 'PASS' : 'MISS') : '',
+        target ? verdictOf(ratio <= target) : '',
       ];
       return beforeSize
         ? [...row, `${kb(beforeSize[key])} = ${x(beforeSize[key] / blankSize[key])}`]
         : row;
     };
+    const hermes = {
+      app: hermesBytes(androidDir),
+      blank: hermesBytes(blank.outDirs.android),
+      before: beforeAndroidDir && hermesBytes(beforeAndroidDir),
+    };
+    const hermesRow = [
+      'Android release, Hermes bytecode',
+      kb(hermes.app),
+      kb(hermes.blank),
+      x(hermes.app / hermes.blank),
+      `<= ${TARGETS.hermesRatio}x`,
+      verdictOf(hermes.app / hermes.blank <= TARGETS.hermesRatio),
+      ...(before ? [`${kb(hermes.before)} = ${x(hermes.before / hermes.blank)}`] : []),
+    ];
     console.log('');
     printTable(
       [
-        'JS at start',
+        'code at start',
         'app',
         'blank Expo app',
         'ratio',
@@ -524,13 +609,29 @@ async function main() {
         ...(before ? [`before (${before.name})`] : []),
       ],
       [
-        sizeRow('raw', 'raw'),
-        sizeRow('gzip -9', 'gzip', TARGETS.jsGzipRatio),
-        sizeRow('brotli -q 11', 'brotli'),
+        sizeRow('web JS, raw', 'raw'),
+        sizeRow('web JS, gzip -9', 'gzip', TARGETS.jsGzipRatio),
+        sizeRow('web JS, brotli -q 11', 'brotli'),
+        hermesRow,
       ],
     );
     console.log(
-      `(${appSize.files} script(s) loaded by the app's index.html, ${appSize.inExport} in its export.)`,
+      `(${appSize.files} script(s) loaded by the app's index.html, ${appSize.inExport} in its export; the Android exports carry an operator's ids for the direct binding.)`,
+    );
+    const gzipRatio = appSize.gzip / blankSize.gzip;
+    noteTarget(
+      'web JS gzip / blank',
+      `${x(gzipRatio)} (${kb(appSize.gzip)})`,
+      beforeSize && `${x(beforeSize.gzip / blankSize.gzip)} (${kb(beforeSize.gzip)})`,
+      `<= ${TARGETS.jsGzipRatio}x`,
+      gzipRatio <= TARGETS.jsGzipRatio,
+    );
+    noteTarget(
+      'Android Hermes bytecode / blank',
+      `${x(hermes.app / hermes.blank)} (${kb(hermes.app)})`,
+      hermes.before && `${x(hermes.before / hermes.blank)} (${kb(hermes.before)})`,
+      `<= ${TARGETS.hermesRatio}x`,
+      hermes.app / hermes.blank <= TARGETS.hermesRatio,
     );
 
     const [middle, last] = heap.slice(-2);
@@ -558,23 +659,30 @@ async function main() {
           ...heap.map((mark) => kb(mark.objects)),
           pct(objectGrowth),
           `<= +${TARGETS.objectGrowth * 100} %`,
-          objectGrowth <= TARGETS.objectGrowth ? 'PASS' : 'MISS',
+          verdictOf(objectGrowth <= TARGETS.objectGrowth),
         ],
         [
           'DOM nodes',
           ...heap.map((mark) => mark.nodes),
           `${last.nodes - middle.nodes >= 0 ? '+' : ''}${last.nodes - middle.nodes}`,
           'constant',
-          middle.nodes === last.nodes ? 'PASS' : 'MISS',
+          verdictOf(middle.nodes === last.nodes),
         ],
         [
           'JS event listeners',
           ...heap.map((mark) => mark.listeners),
           `${last.listeners - middle.listeners >= 0 ? '+' : ''}${last.listeners - middle.listeners}`,
           'constant',
-          middle.listeners === last.listeners ? 'PASS' : 'MISS',
+          verdictOf(middle.listeners === last.listeners),
         ],
       ],
+    );
+    noteTarget(
+      `heap objects, ${middle.cycles} -> ${last.cycles} article cycles`,
+      pct(objectGrowth),
+      before && '(app only)',
+      `<= +${TARGETS.objectGrowth * 100} %`,
+      objectGrowth <= TARGETS.objectGrowth,
     );
 
     console.log(
@@ -583,23 +691,21 @@ async function main() {
     );
     printProfiles(profiles);
     if (errors.size > 0) console.log(`\nPage errors: ${[...errors].join('; ')}`);
+
+    console.log(
+      `\nTargets (ratios: median [90 % interval]; a target passes on the interval's upper end):`,
+    );
+    printTable(
+      ['figure', 'now', ...(before ? [`before (${before.name})`] : []), 'target', 'verdict'],
+      verdicts,
+    );
     console.log(
       `\nMachine at the end: load average ${load()}; bench took ${Math.round((Date.now() - startedAt) / 1000)} s.`,
     );
   } finally {
     await browser.close();
     for (const server of Object.values(servers)) server.close();
-    for (const dir of [
-      appDir,
-      blank.outDir,
-      blank.project,
-      floor.outDir,
-      floor.project,
-      anchorDir,
-      ...(before ? [before.outDir, before.project] : []),
-    ]) {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    removeScratch();
   }
 }
 

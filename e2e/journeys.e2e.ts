@@ -62,8 +62,32 @@ async function tapSlowly(page: Page, target: Locator, taps: number, gap: number,
   }
 }
 
+/**
+ * Taps `target` `taps` times with a finger, 80 ms from one touch to the next. Each touch carries
+ * the time a finger would make it, so a busy machine that delivers one late cannot stretch the
+ * gesture.
+ */
+async function touchTaps(page: Page, target: Locator, taps: number) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchEnd', ms: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+      timestamp: start + ms / 1000,
+    });
+  for (let tap = 0; tap < taps; tap++) {
+    await touch('touchStart', tap * 80);
+    await touch('touchEnd', tap * 80 + 30);
+  }
+  await cdp.detach();
+}
+
 /** The web build in Chromium, in real time, as the step loop drives it. */
-function browserDriver(page: Page, logs: string[]): Driver {
+function browserDriver(page: Page, logs: string[], touch: boolean): Driver {
   const button = (name: string, which: 'first' | 'last') => {
     const matches = page.getByRole('button', { name, exact: true });
     return which === 'last' ? matches.last() : matches.first();
@@ -95,6 +119,7 @@ function browserDriver(page: Page, logs: string[]): Driver {
     async tap(name, { taps, which, gap, laterOn }) {
       const target = button(name, which);
       if (gap !== undefined && taps > 1) await tapSlowly(page, target, taps, gap, laterOn);
+      else if (touch) await touchTaps(page, target, taps);
       else if (taps === 1) await target.click();
       else if (taps === 2) await target.dblclick();
       else await target.click({ clickCount: 3 });
@@ -116,7 +141,28 @@ function browserDriver(page: Page, logs: string[]): Driver {
     forward: async () => {
       await page.goForward();
     },
-    canGoForward: () => page.evaluate(() => navigation.canGoForward),
+    reload: async () => {
+      await page.reload();
+    },
+    async key(key, how) {
+      if (how === 'press') await page.keyboard.press(key);
+      else if (how === 'down') await page.keyboard.down(key);
+      else await page.keyboard.up(key);
+    },
+    focused: () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        const visible = active?.checkVisibility({ visibilityProperty: true }) ?? false;
+        if (!active || active === document.body || !visible) {
+          return { name: '(nothing on screen)', heading: false, ring: 'none' };
+        }
+        const role = active.getAttribute('role') ?? active.tagName.toLowerCase();
+        return {
+          name: active.getAttribute('aria-label') ?? active.textContent ?? '',
+          heading: role === 'heading' || /^h[1-6]$/.test(role),
+          ring: getComputedStyle(active).outlineStyle,
+        };
+      }),
     async look() {
       const buttons = await page.getByRole('button').evaluateAll((found) =>
         found.map((node) => ({
@@ -171,11 +217,23 @@ function browserDriver(page: Page, logs: string[]): Driver {
   };
 }
 
+const PORTRAIT = { width: 400, height: 800 };
+
 for (const journey of journeys) {
   if (journey.platforms && !journey.platforms.includes('web')) continue;
-  test(journey.name, async ({ page, logs, build }) => {
-    test.skip(!!journey.builds && !journey.builds.includes(build), `a story of the other build`);
-    test.setTimeout(120_000);
-    await playStory(browserDriver(page, logs), journey, build as Build);
+  test.describe(() => {
+    test.use({ hasTouch: !!journey.touch });
+    for (const window of journey.windows ?? [PORTRAIT]) {
+      const at = journey.windows ? ` at ${window.width} x ${window.height}` : '';
+      test(`${journey.name}${at}`, async ({ page, logs, build }) => {
+        test.skip(
+          !!journey.builds && !journey.builds.includes(build),
+          'a story of the other build',
+        );
+        test.setTimeout(120_000);
+        await page.setViewportSize(window);
+        await playStory(browserDriver(page, logs, !!journey.touch), journey, build as Build);
+      });
+    }
   });
 }

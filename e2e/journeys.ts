@@ -78,6 +78,13 @@ export type Step =
   | { readonly kind: 'back' }
   /** The browser's Forward. */
   | { readonly kind: 'forward' }
+  /** The browser reloads the page. */
+  | { readonly kind: 'reload' }
+  /** A key pressed and let go, as Playwright names it: `Tab`, `Shift+Tab`, `Enter`. */
+  | { readonly kind: 'key'; readonly key: string }
+  /** A key put down and kept down a moment (300 ms), then, in a later step, let go. */
+  | { readonly kind: 'keyDown'; readonly key: string }
+  | { readonly kind: 'keyUp'; readonly key: string }
   /**
    * The app is opened at a route name, as the platform can ask for one: a browser by its
    * address, a phone through the app's navigator.
@@ -105,7 +112,20 @@ export type Sight = {
    * `start`, `load I2`, `show`, `banner B3` (a banner's own request).
    */
   readonly adCalls?: readonly string[];
+  /**
+   * What has the focus, by name: the new screen's heading (which draws no ring), or a control.
+   * Checked in a browser; a phone moves no keyboard focus.
+   */
+  readonly focus?: string;
 };
+
+export type Window = { readonly width: number; readonly height: number };
+
+/** A phone held upright, and on its side. */
+const bothWays: readonly Window[] = [
+  { width: 400, height: 800 },
+  { width: 800, height: 400 },
+];
 
 export type Journey = {
   readonly name: string;
@@ -113,6 +133,10 @@ export type Journey = {
   readonly platforms?: readonly Platform[];
   /** Which builds it is played in; both unless given. */
   readonly builds?: readonly Build[];
+  /** The windows it is played in, in logical pixels; a 400 x 800 portrait unless given. */
+  readonly windows?: readonly Window[];
+  /** Played with a finger on a touch screen; in a browser, with touch events. */
+  readonly touch?: true;
   /** Opened as a user opens the app (on the splash) unless the first step opens a route. */
   readonly steps: readonly (Step & { readonly then?: Sight })[];
 };
@@ -305,11 +329,31 @@ export const journeys: readonly Journey[] = [
   },
   {
     name: 'a double tap on every control acts once',
+    windows: bothWays,
     steps: everyControl(2),
   },
   {
     name: 'a triple tap on every control acts once',
+    windows: bothWays,
     steps: everyControl(3),
+  },
+  {
+    // On a phone every tap is a finger's; a browser has the mouse's double click too.
+    name: 'a double tap with a finger on every control acts once',
+    platforms: ['web'],
+    touch: true,
+    windows: bothWays,
+    steps: everyControl(2),
+  },
+  {
+    name: 'a double tap on the lower BACK of an article on a small phone only goes back',
+    builds: ['default'],
+    windows: [{ width: 360, height: 640 }],
+    steps: [
+      ...toListing,
+      { kind: 'tap', name: titles[2], then: { sees: views.article(3) } },
+      { kind: 'tap', name: 'BACK', which: 'last', taps: 2, then: { sees: views.listing } },
+    ],
   },
   {
     name: 'a deliberate tap 350 ms after the one before acts',
@@ -441,15 +485,80 @@ export const journeys: readonly Journey[] = [
     ],
   },
   {
-    name: 'browser Forward after Back brings back the screen just left without an ad, or is not offered',
+    name: 'browser Back pops one screen without an ad, Forward makes it again as a push would',
     platforms: ['web'],
+    windows: bothWays,
     steps: [
       ...toListing,
-      { kind: 'back', then: { sees: views.start, adCalls: [] } },
+      { kind: 'tap', name: titles[2], then: { sees: views.article(3) } },
+      { kind: 'linger' },
+      { kind: 'back', then: { sees: views.listing, interstitial: false, adCalls: [] } },
+      { kind: 'back', then: { sees: views.start, interstitial: false, adCalls: [] } },
       {
         kind: 'forward',
-        then: { sees: [views.listing, views.start], interstitial: false },
+        then: { sees: views.listing, interstitial: false, adCalls: opens.listing },
       },
+      {
+        kind: 'forward',
+        then: { sees: views.article(3), interstitial: false, adCalls: opens.article },
+      },
+      { kind: 'back', then: { sees: views.listing, interstitial: false, adCalls: [] } },
+      { kind: 'back', then: { sees: views.start, adCalls: [] } },
+      { kind: 'back', then: { sees: views.home, adCalls: [] } },
+      { kind: 'back', then: { leaves: true } },
+    ],
+  },
+  {
+    name: 'a reload starts again at the splash, and Back from there leaves',
+    platforms: ['web'],
+    windows: bothWays,
+    steps: [
+      ...toListing,
+      { kind: 'reload', then: { sees: views.splash } },
+      { kind: 'waitSplash', then: { sees: views.welcome } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'Get Started', then: { sees: views.home } },
+      // The screens before the reload are gone: there is nothing to go forward to.
+      { kind: 'forward', then: { sees: views.home } },
+      { kind: 'back', then: { leaves: true } },
+    ],
+  },
+  {
+    name: 'focus follows each new screen and returns to the topic after BACK',
+    platforms: ['web'],
+    windows: bothWays,
+    steps: [
+      { kind: 'waitSplash', then: { sees: views.welcome, focus: 'Welcome' } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'Get Started', then: { sees: views.home, focus: 'Gloamwick' } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'Start', then: { sees: views.start, focus: 'Select your platform' } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'Android', then: { sees: views.listing, focus: 'Guide topics' } },
+      ...topics.flatMap(({ topic, title }) => [
+        { kind: 'linger' } as const,
+        { kind: 'tap', name: title, then: { sees: views.article(topic), focus: title } } as const,
+        { kind: 'linger' } as const,
+        // The BACK button and the browser's Back, in turn.
+        topic % 2
+          ? ({ kind: 'tap', name: 'BACK', then: { sees: views.listing, focus: title } } as const)
+          : ({ kind: 'back', then: { sees: views.listing, focus: title } } as const),
+      ]),
+      { kind: 'key', key: 'Shift+Tab', then: { focus: titles[4] } },
+    ],
+  },
+  {
+    name: 'Enter and Space press the focused control, as they press a button',
+    platforms: ['web'],
+    builds: ['default'],
+    steps: [
+      { kind: 'waitSplash', then: { sees: views.welcome, focus: 'Welcome' } },
+      { kind: 'key', key: 'Tab', then: { focus: 'Get Started' } },
+      { kind: 'key', key: 'Enter', then: { sees: views.home, focus: 'Gloamwick' } },
+      { kind: 'key', key: 'Tab', then: { focus: 'Start' } },
+      // Space presses as the key comes up; held down, it has not pressed yet.
+      { kind: 'keyDown', key: ' ', then: { sees: views.home } },
+      { kind: 'keyUp', key: ' ', then: { sees: views.start } },
     ],
   },
 ];

@@ -73,9 +73,13 @@ export type Driver = {
   back(): Promise<void>;
   /** Moves focus to the button and holds Enter down for a second (a browser only). */
   holdEnter?(name: string, which: 'first' | 'last'): Promise<void>;
-  /** The browser's Forward, and whether the browser offers one now (a browser only). */
+  /** The browser's Forward and its reload (a browser only). */
   forward?(): Promise<void>;
-  canGoForward?(): Promise<boolean>;
+  reload?(): Promise<void>;
+  /** A key pressed, put down or let go (a browser only). */
+  key?(key: string, how: 'press' | 'down' | 'up'): Promise<void>;
+  /** What has the focus: its name, whether it is a heading, and the ring drawn around it. */
+  focused?(): Promise<{ name: string; heading: boolean; ring: string }>;
   look(): Promise<Look>;
   /** How many times `text` shows, exactly, on the screen. */
   countText(text: string): Promise<number>;
@@ -106,6 +110,8 @@ const SPLASH = { min: 3900, max: 6000 };
 // How long a platform may take to bring up an interstitial that a tap asked to show.
 const AD_COMES_MS = 600;
 const AD_SHOWS_MS = 5000;
+// How long a key is kept down before what it has done so far is looked at.
+const HOLD_MS = 300;
 
 /** A check's failure, worded as what was seen against what the story says. */
 function same(what: string, seen: unknown, expected: unknown) {
@@ -187,6 +193,10 @@ function title(step: Step): string {
       return `holdEnter "${step.name}"`;
     case 'open':
       return `open ${step.name}`;
+    case 'key':
+    case 'keyDown':
+    case 'keyUp':
+      return `${step.kind} ${JSON.stringify(step.key)}`;
     default:
       return step.kind;
   }
@@ -228,7 +238,7 @@ export async function playStory(
   const [first] = journey.steps;
   if (first?.kind !== 'open') await driver.open('/');
 
-  async function play(step: Journey['steps'][number], index: number) {
+  async function play(step: Journey['steps'][number]) {
     switch (step.kind) {
       case 'open':
         openedAt = driver.now();
@@ -270,18 +280,26 @@ export async function playStory(
       case 'back':
         await driver.back();
         break;
-      case 'forward': {
-        if (!driver.forward || !driver.canGoForward)
-          throw new Error('this platform has no Forward');
+      case 'forward':
+        if (!driver.forward) throw new Error('this platform has no Forward');
         await driver.forward();
-        // Forward may leave the screen as it is only where the browser no longer offers it.
-        await driver.pause(PAUSE_MS);
-        const before = seesAll(journey.steps[index - 1]?.then?.sees);
-        const stayed = await showsOneOf(driver, before, build).then(
-          () => before.length > 0,
-          () => false,
+        break;
+      case 'reload':
+        if (!driver.reload) throw new Error('this platform has no reload');
+        openedAt = driver.now();
+        await driver.reload();
+        break;
+      case 'key':
+      case 'keyDown':
+      case 'keyUp': {
+        if (!driver.key) throw new Error('this platform has no keyboard');
+        if (step.kind !== 'keyUp') await pauseSinceTap();
+        await driver.key(
+          step.key,
+          ({ key: 'press', keyDown: 'down', keyUp: 'up' } as const)[step.kind],
         );
-        if (stayed) same('Forward offered', await driver.canGoForward(), false);
+        if (step.kind === 'keyDown') await driver.pause(HOLD_MS);
+        lastTapAt = driver.now();
         break;
       }
     }
@@ -323,6 +341,16 @@ export async function playStory(
     }
     const sees = seesAll(sight.sees);
     if (sees.length > 0) await driver.settle(() => showsOneOf(driver, sees, build));
+    const { focused } = driver;
+    if (sight.focus !== undefined && focused) {
+      // Focus moves just after the new screen has painted.
+      await driver.settle(async () => {
+        const { name, heading, ring } = await focused();
+        same('focus', name, sight.focus);
+        // A heading takes focus only to move the reader's place.
+        if (heading) same('the ring around the focused heading', ring, 'none');
+      });
+    }
   }
 
   for (const [index, step] of journey.steps.entries()) {
@@ -332,7 +360,7 @@ export async function playStory(
       const callsBefore = index === 0 && step.kind === 'open' ? 0 : calls.length;
       const storeBefore = driver.storeOpenings?.() ?? 0;
       try {
-        await play(step, index);
+        await play(step);
         await check(step, step.then ?? {}, callsBefore, storeBefore);
       } catch (error) {
         const message = (error as Error).message;

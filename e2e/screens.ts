@@ -75,7 +75,7 @@ export async function closeTestAd(page: Page) {
 }
 
 /** How many interstitial requests have been answered (loaded or failed) in these console lines. */
-export function interstitialAnswers(logs: readonly string[]): number {
+function interstitialAnswers(logs: readonly string[]): number {
   return logs.filter((line) => /Interstitial Ad: InterstitialEvent\.(LOADED|ERROR)\b/.test(line))
     .length;
 }

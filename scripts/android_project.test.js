@@ -85,6 +85,7 @@ describeGeneratedProjects('android', {
       )?.[1],
   adapter: {
     label: ADAPTER,
+    mismatched: '6.20.0.0',
     declared(project) {
       const gradle = read.gradle(project);
       return gradle

@@ -1,15 +1,16 @@
 // Checks that no release build carries the simulated ads, and that each build carries only its
 // own ad backend, whatever was built before on this machine. It exports the test-ads web build,
 // then the default web build WITHOUT --clear (so Metro's shared transform cache is warm with the
-// test-ads transforms), then release Android exports of two copies of the app with a made-up
-// operator's ids, one for each backend, again without --clear, so the second reuses whatever the
-// first left in the cache. It searches each bundle for strings that only one part of the app
+// test-ads transforms), then release Android and iOS exports of two copies of the app with a
+// made-up operator's ids, one for each backend, again without --clear, so the second reuses
+// whatever the first left in the cache. It searches each bundle for strings that only one part of the app
 // contains:
 //   - the web: no simulated ads, neither backend, no expo-constants and no mediation placeholders
 //     (the web reads no ad settings), and the compile hint that metro.config.js puts first;
-//   - the direct binding's Android bundle: the native backend and none of the mediation library;
-//   - the mediation Android bundle: the mediation backend and library and none of the native
-//     backend, and none of Google's test ad units, which a development export of it does carry.
+//   - the direct binding's phone bundles: the native backend and none of the mediation library;
+//   - the mediation phone bundles: the mediation backend and library and none of the native
+//     backend, none of Google's test ad units (Android) and no ad inspector menu entry, both of
+//     which a development Android export of it does carry.
 // A release Android export of the app as it is (placeholder ad ids) must stop.
 //
 // Run from the repository:  node scripts/check_bundles.mjs
@@ -28,12 +29,16 @@ import { copyProject } from './project_copy.cjs';
 const SIMULATED_MARKERS = ['Close ad', 'Test Ad'];
 // The native module's event, which only the direct binding's backend listens to.
 const NATIVE_MARKERS = ['onInterstitialEvent'];
-// The mediation backend's name, its privacy control's label, and the library's native module.
-const MEDIATION_MARKERS = ['google-mobile-ads', 'Privacy options', 'RNGoogleMobileAdsModule'];
+// The mediation backend's name and the library's native module. (The privacy control's label is
+// the home screen's, in every build.)
+const MEDIATION_MARKERS = ['google-mobile-ads', 'RNGoogleMobileAdsModule'];
+// The development menu's entry for the mediation SDK's ad inspector: development builds only.
+const DEVELOPMENT_MARKERS = ['Open ad inspector'];
 // expo-constants' native module name (every Android bundle has it: Expo itself reads it) and the
 // publisher of the mediation placeholders.
 const CONSTANTS_MARKER = 'ExponentConstants';
 const MEDIATION_PLACEHOLDER_MARKER = 'ca-app-pub-0000000000000000';
+const PHONES = { android: 'Android', ios: 'iOS' };
 // metro.config.js opens the web bundle with it.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -127,49 +132,49 @@ try {
     stopMessage ?? "it did not stop with the release guard's message",
   );
 
-  // Both copies, the second without --clear after the first: each must carry its own backend.
+  // Both copies, the second without --clear after the first: each phone's bundle must carry its
+  // own backend and nothing of the other.
+  const carried = {
+    'audience-network': { own: NATIVE_MARKERS, other: MEDIATION_MARKERS },
+    mediation: { own: MEDIATION_MARKERS, other: NATIVE_MARKERS },
+  };
   const releases = {};
   for (const backend of ['audience-network', 'mediation']) {
     const copy = copyProject(repoRoot, (expo) => setAdOptions(expo, operatorAdOptions(backend)));
     copies.push(copy);
-    const build = exportBuild('android', { cwd: copy.dir });
-    folders.push(build.outDir);
-    const files = bundleFiles(build.outDir, /\.(hbc|js)$/);
-    releases[backend] = { dir: copy.dir, files };
-    report(
-      files.length > 0,
-      `the release Android export for ${backend} with an operator's ad ids wrote its bundle (${build.seconds.toFixed(1)} s)`,
-    );
-    const leaks = markersIn(files, markers);
-    report(
-      leaks.length === 0,
-      `the release Android bundle for ${backend} has no simulated ads`,
-      leaks.length ? `found ${leaks.join(', ')}` : undefined,
-    );
+    releases[backend] = { dir: copy.dir };
+    for (const [platform, phone] of Object.entries(PHONES)) {
+      const build = exportBuild(platform, { cwd: copy.dir });
+      folders.push(build.outDir);
+      const files = bundleFiles(build.outDir, /\.(hbc|js)$/);
+      releases[backend][platform] = files;
+      const what = `the release ${phone} bundle for ${backend}`;
+      report(
+        files.length > 0,
+        `${what}, with an operator's ad ids, was written (${build.seconds.toFixed(1)} s)`,
+      );
+      const leaks = markersIn(files, markers);
+      report(
+        leaks.length === 0,
+        `${what} has no simulated ads`,
+        leaks.length ? `found ${leaks.join(', ')}` : undefined,
+      );
+      const { own, other } = carried[backend];
+      const found = markersIn(files, own);
+      const foreign = markersIn(files, other);
+      report(
+        found.length === own.length && foreign.length === 0,
+        `${what} carries its backend and nothing of the other`,
+        [
+          found.length === own.length ? '' : `found only ${found.join(', ') || 'none'} of its own`,
+          foreign.length ? `found ${foreign.join(', ')} of the other backend` : '',
+        ]
+          .filter(Boolean)
+          .join('; ') || undefined,
+      );
+    }
   }
 
-  const carries = (backend, wanted, absent, what) => {
-    const { files } = releases[backend];
-    const found = markersIn(files, wanted);
-    const foreign = markersIn(files, absent);
-    report(
-      found.length === wanted.length && foreign.length === 0,
-      `the release Android bundle for ${backend} carries ${what}`,
-      [
-        found.length === wanted.length ? '' : `found only ${found.join(', ') || 'none'} of its own`,
-        foreign.length ? `found ${foreign.join(', ')} of the other backend` : '',
-      ]
-        .filter(Boolean)
-        .join('; ') || undefined,
-    );
-  };
-  carries(
-    'audience-network',
-    NATIVE_MARKERS,
-    MEDIATION_MARKERS,
-    'the native backend and no mediation',
-  );
-  carries('mediation', MEDIATION_MARKERS, NATIVE_MARKERS, 'mediation and not the native backend');
   const development = exportBuild('android', { cwd: releases.mediation.dir, dev: true });
   folders.push(development.outDir);
   const developmentFiles = bundleFiles(development.outDir, /\.(hbc|js)$/);
@@ -189,11 +194,28 @@ try {
       ? undefined
       : `found only ${phoneSettings.join(', ') || 'none'}`,
   );
-  const testUnits = markersIn(releases.mediation.files, [TEST_PUBLISHER]);
+  const testUnits = markersIn(releases.mediation.android, [TEST_PUBLISHER]);
   report(
     testUnits.length === 0,
     "the release Android bundle for mediation has none of Google's test ad units",
     testUnits.length ? `found ${TEST_PUBLISHER}` : undefined,
+  );
+  const developmentTools = markersIn(developmentFiles, DEVELOPMENT_MARKERS);
+  report(
+    developmentTools.length === DEVELOPMENT_MARKERS.length,
+    'the development Android export for mediation offers the ad inspector',
+    developmentTools.length === DEVELOPMENT_MARKERS.length
+      ? undefined
+      : `${DEVELOPMENT_MARKERS.join(', ')} not in it, so the next check would prove nothing`,
+  );
+  const toolLeaks = markersIn(
+    Object.keys(PHONES).flatMap((platform) => releases.mediation[platform]),
+    DEVELOPMENT_MARKERS,
+  );
+  report(
+    toolLeaks.length === 0,
+    'the release bundles for mediation, Android and iOS, have no ad inspector entry',
+    toolLeaks.length ? `found ${toolLeaks.join(', ')}` : undefined,
   );
 } catch (error) {
   report(false, 'bundle check', error instanceof Error ? error.message : String(error));

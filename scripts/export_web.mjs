@@ -51,10 +51,22 @@ function exportCommand({
   };
 }
 
+// The cause is usually the first error the CLI printed (Metro's, with its code frame); what
+// follows it is often only the stack of the CLI's own report.
+const ERROR_LINE = /\b(error|Error|ERROR)\b/;
+
 function failure(platform, status, output) {
-  const tail = output.trim().split('\n').slice(-20).join('\n');
+  const lines = output.trim().split('\n');
+  const first = lines.findIndex((line) => ERROR_LINE.test(line));
+  const tailFrom = Math.max(0, lines.length - 20);
+  const parts = [];
+  if (first >= 0 && first < tailFrom) {
+    parts.push(lines.slice(first, Math.min(first + 12, tailFrom)).join('\n'), '…');
+  }
+  parts.push(lines.slice(tailFrom).join('\n'));
+  const text = parts.join('\n').trim();
   return new Error(
-    `expo export --platform ${platform} failed (${status})${tail ? `:\n${tail}` : ''}`,
+    `expo export --platform ${platform} failed (${status})${text ? `:\n${text}` : ''}`,
   );
 }
 

@@ -42,6 +42,7 @@ function plistArray(text, key) {
 }
 
 const skAdNetworks = (project) => plistArray(plist(project), 'SKAdNetworkItems');
+const repeated = (ids) => [...new Set(ids.filter((id, i) => ids.indexOf(id) !== i))];
 
 /** The launch storyboard's picture and background colour names, from the one Info.plist names. */
 function launchScreen(project) {
@@ -63,6 +64,7 @@ describeGeneratedProjects('ios', {
   appIdFile: plist,
   adapter: {
     label: ADAPTER_POD,
+    mismatched: '6.21.0.3',
     declared: (project) => project.read('Podfile').includes(ADAPTER_POD),
   },
 
@@ -134,14 +136,16 @@ describeGeneratedProjects('ios', {
       expect(xcodeProject(project)).toContain('PrivacyInfo.xcprivacy');
     });
 
-    test("Info.plist has the tracking text and the network's SKAdNetwork ids", () => {
+    test("Info.plist has the tracking text and the network's SKAdNetwork ids, each once", () => {
       expect(plistString(plist(project), 'NSUserTrackingUsageDescription')).toBeTruthy();
       expect(skAdNetworks(project)).toEqual(expect.arrayContaining(skadnetworkIds.audienceNetwork));
+      expect(repeated(skAdNetworks(project))).toEqual([]);
     });
   },
 
   mediation(project) {
-    test("Info.plist has the tracking text and both Google's and the network's SKAdNetwork ids", () => {
+    // Google's list already holds the network's two ids.
+    test("Info.plist has the tracking text and both Google's and the network's SKAdNetwork ids, each once", () => {
       expect(plistString(plist(project), 'NSUserTrackingUsageDescription')).toBeTruthy();
       expect(skAdNetworks(project)).toEqual(
         expect.arrayContaining([
@@ -149,6 +153,7 @@ describeGeneratedProjects('ios', {
           ...skadnetworkIds.audienceNetwork,
         ]),
       );
+      expect(repeated(skAdNetworks(project))).toEqual([]);
     });
   },
 });

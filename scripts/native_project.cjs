@@ -9,6 +9,7 @@ const { spawn, spawnSync } = require('node:child_process');
 const { existsSync, readFileSync } = require('node:fs');
 const { dirname, join, resolve } = require('node:path');
 
+const { linkedNetworkSdk } = require('../plugins/ads/adapter_pairing.js');
 const { operatorAdOptions, setAdOptions } = require('./ad_fixtures.cjs');
 const { copyProject } = require('./project_copy.cjs');
 
@@ -112,29 +113,54 @@ async function prebuild(platform, { editAppConfig, env = {} } = {}) {
 }
 
 /**
- * A generated project for the tests of one describe block: prebuilt in its beforeAll, removed in
- * its afterAll. A prebuild that fails fails every test of the block with its output.
+ * The prebuilds of one platform's configurations, all started in one beforeAll (they are
+ * independent, so they run side by side) and removed in its afterAll. `runs.wait(name)` resolves
+ * to a configuration's run.
  */
-function generatedProject(platform, options) {
+function prebuildsOf(platform, configurations) {
+  const started = {};
+  beforeAll(() => {
+    for (const [name, options] of Object.entries(configurations)) {
+      // kept as a value, so that a run nobody has awaited yet never rejects unheard
+      started[name] = prebuild(platform, options).then(
+        (run) => ({ run }),
+        (error) => ({ error }),
+      );
+    }
+  });
+  afterAll(async () => {
+    for (const outcome of await Promise.all(Object.values(started))) outcome.run?.remove();
+  }, PREBUILD_TIMEOUT);
+  return {
+    async wait(name) {
+      const { run, error } = await started[name];
+      if (error) throw error;
+      return run;
+    },
+  };
+}
+
+/**
+ * A generated project for the tests of one describe block, ready in its beforeAll. A prebuild
+ * that fails fails every test of the block with its output.
+ */
+function generatedProject(runs, name) {
   const project = {};
   beforeAll(async () => {
-    Object.assign(project, await prebuild(platform, options));
+    Object.assign(project, await runs.wait(name));
     if (project.status !== 0 || !existsSync(project.nativeDir)) {
       throw new Error(
-        `expo prebuild --platform ${platform} failed (exit ${project.status}) after ` +
-          `${project.seconds.toFixed(1)} s:\n${tail(project.output)}`,
+        `expo prebuild --platform ${project.nativeDir.split('/').pop()} failed (exit ` +
+          `${project.status}) after ${project.seconds.toFixed(1)} s:\n${tail(project.output)}`,
       );
     }
   }, PREBUILD_TIMEOUT + 30_000);
-  afterAll(() => project.remove?.());
   project.read = (...parts) => readGenerated(project.nativeDir, ...parts);
   return project;
 }
 
-/** Expects a release prebuild of the app with `editAppConfig`'s changes to stop with `message`. */
-async function expectReleaseStops(platform, editAppConfig, message) {
-  const run = await prebuild(platform, { editAppConfig, env: { NODE_ENV: 'production' } });
-  run.remove();
+/** Expects the run to have stopped with `message`. */
+function expectStopped(run, message) {
   expect({ status: run.status === 0 ? 0 : 'failed', output: run.output }).toEqual({
     status: 'failed',
     output: expect.stringMatching(message),
@@ -255,21 +281,47 @@ function autolinkedPackages(root, platform) {
 /**
  * The checks of one platform's generated projects: the app as it is (`app`), a release prebuild
  * with its placeholder ad ids, which must stop, a release configured for mediation by a made-up
- * operator (`mediation`), and the same without the platform's app id, which must stop.
+ * operator (`mediation`), the same without the platform's app id, which must stop, and a
+ * development prebuild whose adapter is not the pair of the network SDK the module links, which
+ * must stop too.
  * What differs between the platforms comes in `spec`:
  * - `appId(project)`: the mediation app id the generated project names, or undefined;
  * - `appIdFile(project)`: the text of the file that names it, under the key `appIdKey`;
- * - `adapter`: `{ label, declared(project) }`, whether the project pulls in the network's adapter;
+ * - `adapter`: `{ label, declared(project) }`, whether the project pulls in the network's adapter,
+ *   and `mismatched`, an adapter version built for another network SDK;
  * - `app(project)` and `mediation(project)` declare the platform's own tests of each project.
  */
 function describeGeneratedProjects(platform, spec) {
+  const operator = operatorAdOptions('mediation');
+  const release = { NODE_ENV: 'production' };
+  const runs = prebuildsOf(platform, {
+    app: {},
+    placeholders: { env: release },
+    mediation: { editAppConfig: (expo) => setAdOptions(expo, operator), env: release },
+    noAppId: {
+      editAppConfig: (expo) => {
+        const options = operatorAdOptions('mediation');
+        delete options.mediation[`${platform}AppId`];
+        setAdOptions(expo, options);
+      },
+      env: release,
+    },
+    mismatchedAdapter: {
+      editAppConfig: (expo) => {
+        const options = operatorAdOptions('mediation');
+        options.mediation.adapterVersions = { [platform]: spec.adapter.mismatched };
+        setAdOptions(expo, options);
+      },
+    },
+  });
+
   test(`the ${TEMPLATE} template belongs to the installed SDK`, () => {
     const majors = sdkMajors();
     expect(`SDK ${majors.template}`).toBe(`SDK ${majors.expo}`);
   });
 
   describe(`${platform}: the app as it is`, () => {
-    const project = generatedProject(platform);
+    const project = generatedProject(runs, 'app');
 
     test('prebuild finds every package at the version the SDK recommends', () => {
       const warnings = project.output
@@ -289,9 +341,8 @@ function describeGeneratedProjects(platform, spec) {
   test(
     `${platform}: a release prebuild with the placeholder ad ids stops, saying so`,
     async () => {
-      await expectReleaseStops(
-        platform,
-        undefined,
+      expectStopped(
+        await runs.wait('placeholders'),
         /release prebuild stopped: .* releases cannot ship these ad settings/,
       );
     },
@@ -299,14 +350,10 @@ function describeGeneratedProjects(platform, spec) {
   );
 
   describe(`${platform}: a mediation release of an operator with every id set`, () => {
-    const options = operatorAdOptions('mediation');
-    const project = generatedProject(platform, {
-      editAppConfig: (expo) => setAdOptions(expo, options),
-      env: { NODE_ENV: 'production' },
-    });
+    const project = generatedProject(runs, 'mediation');
 
     test('the project names the mediation app id', () => {
-      expect(spec.appId(project)).toBe(options.mediation[`${platform}AppId`]);
+      expect(spec.appId(project)).toBe(operator.mediation[`${platform}AppId`]);
     });
 
     test(`it pulls in the adapter ${spec.adapter.label}`, () => {
@@ -325,14 +372,25 @@ function describeGeneratedProjects(platform, spec) {
   test(
     `${platform}: a mediation release without the ${platform} app id stops, naming it`,
     async () => {
-      await expectReleaseStops(
-        platform,
-        (expo) => {
-          const options = operatorAdOptions('mediation');
-          delete options.mediation[`${platform}AppId`];
-          setAdOptions(expo, options);
-        },
+      expectStopped(
+        await runs.wait('noAppId'),
         new RegExp(`release prebuild stopped:[^]*mediation\\.${platform}AppId is not set`),
+      );
+    },
+    PREBUILD_TIMEOUT + 30_000,
+  );
+
+  // Google's iOS adapter pins its SDK exactly: without this stop a mismatch fails at pod install.
+  test(
+    `${platform}: a mediation prebuild whose adapter is not the pair of the linked network SDK stops, naming both`,
+    async () => {
+      const sdk = linkedNetworkSdk(repoRoot, platform);
+      expectStopped(
+        await runs.wait('mismatchedAdapter'),
+        new RegExp(
+          `adapterVersions\\.${platform} is "${escapeRegExp(spec.adapter.mismatched)}"[^]*links ` +
+            escapeRegExp(`${sdk.name} ${sdk.version}`),
+        ),
       );
     },
     PREBUILD_TIMEOUT + 30_000,

@@ -2,8 +2,14 @@ import { act, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { journeys, type Build, type Platform as JourneyPlatform } from '../e2e/journeys';
+import {
+  journeys,
+  type Build,
+  type Platform as JourneyPlatform,
+  type Window as JourneyWindow,
+} from '../e2e/journeys';
 import { playStory, type Driver } from '../e2e/play_story';
+import type { AdBackend } from './ads/ad_backend';
 import { createSimulatedBackend } from './ads/backends/simulated/simulated_backend';
 import { createUnsupportedBackend } from './ads/backends/unsupported/unsupported_backend';
 import { placementLabel } from './ads/placements';
@@ -79,7 +85,10 @@ const user = setupUser();
 /** The phone stack in jest, on the fake clock, as the step loop drives it. */
 function phoneDriver(
   build: Build,
-  createBackend = build === 'test-ads' ? createSimulatedBackend : createUnsupportedBackend,
+  {
+    window,
+    createBackend = build === 'test-ads' ? createSimulatedBackend : createUnsupportedBackend,
+  }: { window?: JourneyWindow; createBackend?: () => AdBackend } = {},
 ): Driver {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   let app: ReturnType<typeof renderApp> | undefined;
@@ -94,6 +103,7 @@ function phoneDriver(
       const firstScreen = route === '/' ? undefined : (): ReactElement => <Opener name={route} />;
       app = renderApp({
         adBackend: createBackend(),
+        ...(window ? { window } : {}),
         ...(firstScreen ? { firstScreen } : {}),
       });
     },
@@ -185,8 +195,12 @@ function phoneDriver(
 describe(`the user stories on ${platform}`, () => {
   for (const journey of journeys) {
     if (journey.platforms && !journey.platforms.includes(platform)) continue;
-    for (const build of journey.builds ?? (['default', 'test-ads'] as const)) {
-      it(`${journey.name} (${build})`, () => playStory(phoneDriver(build), journey, build));
+    for (const window of journey.windows ?? [undefined]) {
+      const at = window ? ` at ${window.width} x ${window.height}` : '';
+      for (const build of journey.builds ?? (['default', 'test-ads'] as const)) {
+        it(`${journey.name}${at} (${build})`, () =>
+          playStory(phoneDriver(build, { window }), journey, build));
+      }
     }
   }
 });
@@ -202,7 +216,9 @@ describe.each(faultyBackends)(
       if (!walk) throw new Error('the table has lost the walk through every screen');
       // Faults inside the ad layer are caught there; React still reports what a boundary caught.
       jest.spyOn(console, 'error').mockImplementation(() => {});
-      await playStory(phoneDriver('default', create), walk, 'default', { failingAds: true });
+      await playStory(phoneDriver('default', { createBackend: create }), walk, 'default', {
+        failingAds: true,
+      });
     });
   },
 );

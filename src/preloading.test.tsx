@@ -4,7 +4,7 @@ import type { AdCall } from './ads/backends/simulated/recording_backend';
 import { Placements, placementLabel } from './ads/placements';
 import { RouteGenerator } from './route_generator';
 import { HomeScreen } from './screens/home_screen';
-import { renderApp, setupUser } from './test_utils';
+import { createPrivacyOptions, renderApp, setupUser } from './test_utils';
 
 const user = setupUser();
 const press = (name: string) => user.press(screen.getAllByRole('button', { name })[0]);
@@ -20,14 +20,14 @@ const callText = (call: AdCall) =>
     : call.op;
 
 /** Renders the app and notes every page the route table makes, in order. */
-function renderRecordingApp() {
+function renderRecordingApp(options?: Parameters<typeof renderApp>[0]) {
   const generate = RouteGenerator.generateRoute;
   const made: string[] = [];
   jest.spyOn(RouteGenerator, 'generateRoute').mockImplementation((request) => {
     made.push(String(request.name));
     return generate(request);
   });
-  const app = renderApp();
+  const app = renderApp(options);
   const preloaded = () =>
     (
       app.navigation.getRootState() as { preloadedRoutes?: { name: string }[] } | undefined
@@ -114,5 +114,21 @@ describe('screens made ahead of the tap', () => {
     advance(SETTLE_MS);
     // The welcome screen's interstitial, then the home screen's creation.
     expect(ads.calls.slice(callsBefore).map(callText)).toEqual(['showInterstitial', ...creation]);
+  });
+
+  it('opens no privacy options form from a home made ahead, only from a tap on the one shown', async () => {
+    const privacy = createPrivacyOptions(true);
+    const { ads, preloaded } = renderRecordingApp({ privacyOptions: privacy.source });
+    advance(SPLASH_MS);
+    advance(2000);
+    expect(preloaded()).toEqual(['/home']);
+    expect(privacy.open).not.toHaveBeenCalled();
+    expect(ads.calls.map(callText)).not.toContain('banner B5');
+
+    await press('Get Started');
+    advance(SETTLE_MS);
+    expect(privacy.open).not.toHaveBeenCalled();
+    await press('Privacy options');
+    expect(privacy.open).toHaveBeenCalledTimes(1);
   });
 });

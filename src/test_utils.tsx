@@ -11,7 +11,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import type { AdBackend } from './ads/ad_backend';
+import type { AdBackend, PrivacyOptionsSource } from './ads/ad_backend';
 import { AdNetworkClient } from './ads/ad_network_client';
 import { AdsProvider } from './ads/ads_provider';
 import {
@@ -33,6 +33,8 @@ export type TestOptions = {
   insets?: Partial<EdgeInsets>;
   /** The ad backend behind the recording one; test ads unless given. */
   adBackend?: AdBackend;
+  /** Privacy options for the backend to offer (see `createPrivacyOptions`). */
+  privacyOptions?: PrivacyOptionsSource;
 };
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -54,11 +56,14 @@ export function render(
     window = { width: 400, height: 800 },
     insets,
     adBackend = createSimulatedBackend(),
+    privacyOptions,
     ...options
   }: TestOptions & RenderOptions = {},
 ) {
   setWindowSize(window);
-  const ads: RecordingBackend = createRecordingBackend(adBackend);
+  const ads: RecordingBackend = createRecordingBackend(
+    privacyOptions === undefined ? adBackend : { ...adBackend, privacyOptions },
+  );
   const client = new AdNetworkClient(ads);
   const storeReview = { openStorePage: jest.fn() };
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -113,6 +118,32 @@ export function sendScreenEvents(routeKey: string, ...events: NativeScreenEvent[
   );
   if (!host) throw new Error(`no native screen for the route ${routeKey}`);
   for (const event of events) fireEvent(host, event, { nativeEvent: { dismissCount: 1 } });
+}
+
+/**
+ * Privacy options as a consent platform offers them: `setRequired` changes the answer, as a new
+ * consent answer would, and `open` records each opening of the form.
+ */
+export function createPrivacyOptions(required: boolean) {
+  const watchers = new Set<() => void>();
+  let now = required;
+  const open = jest.fn();
+  const source: PrivacyOptionsSource = {
+    required: () => now,
+    subscribe: (watcher) => {
+      watchers.add(watcher);
+      return () => {
+        watchers.delete(watcher);
+      };
+    },
+    open,
+  };
+  const setRequired = (next: boolean) =>
+    act(() => {
+      now = next;
+      watchers.forEach((watcher) => watcher());
+    });
+  return { source, open, setRequired };
 }
 
 /**
@@ -199,6 +230,7 @@ export function createThrowingBackend(): AdBackend {
     showInterstitial: fail,
     Banner: ThrowingBanner,
     Overlay: ThrowingOverlay,
+    privacyOptions: { required: fail, subscribe: fail, open: fail },
   };
 }
 

@@ -32,7 +32,11 @@ export const fontSizes = {
   getStarted: 28,
   platformQuestion: 26,
   topic: 19.5,
+  textControl: 16,
 } as const;
+
+/** The smallest side of a touch target, in dp (Android's accessibility guidance). */
+export const minTouchTarget = 48;
 
 /** How far a tap area dims while it is pressed (where the platform has no ripple). */
 export const pressedOpacity = 0.7;

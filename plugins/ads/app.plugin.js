@@ -29,6 +29,7 @@ const {
   runtimeSettings,
   usesMediation,
 } = require('./ad_settings');
+const { assertAdapterPairs } = require('./adapter_pairing');
 const skadnetworkIds = require('./skadnetwork_ids.json');
 
 // What the mediation SDK needs on Android (its integration guide) is what the network's SDK
@@ -79,6 +80,7 @@ function withMediationAndroid(config, settings) {
     return mod;
   });
   return withAppBuildGradle(config, (mod) => {
+    assertAdapterPairs(mod.modRequest.projectRoot, 'android', version);
     mod.modResults.contents = insertOnce(
       mod.modResults.contents,
       /^dependencies\s*\{/m,
@@ -92,6 +94,7 @@ function withMediationAndroid(config, settings) {
 function withMediationIos(config, settings) {
   const version = settings.mediation.adapterVersions.ios;
   return withPodfile(config, (mod) => {
+    assertAdapterPairs(mod.modRequest.projectRoot, 'ios', version);
     mod.modResults.contents = insertOnce(
       mod.modResults.contents,
       /^\s*use_expo_modules!.*$/m,
@@ -130,7 +133,10 @@ function withAds(config, options) {
   config = withGoogleMobileAds(config, {
     ...(android ? { androidAppId: settings.mediation.appIds.android } : {}),
     ...(ios ? { iosAppId: settings.mediation.appIds.ios } : {}),
-    skAdNetworkItems: [...skadnetworkIds.googleMobileAds, ...skadnetworkIds.audienceNetwork],
+    // Google's list already names the network's ids; the plist lists each id once.
+    skAdNetworkItems: [
+      ...new Set([...skadnetworkIds.googleMobileAds, ...skadnetworkIds.audienceNetwork]),
+    ],
   });
   if (android) config = withMediationAndroid(config, settings);
   if (ios) config = withMediationIos(config, settings);

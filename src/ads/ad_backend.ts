@@ -18,6 +18,19 @@ export type BackendBannerProps = {
 };
 
 /**
+ * The consent platform's way back to the user's consent choices, which its rules require where
+ * they apply (the EEA, the UK, …). A screen offers it only while `required()` says so.
+ */
+export type PrivacyOptionsSource = {
+  /** Whether users must be able to reach their privacy options now. */
+  required(): boolean;
+  /** Calls `onChange` whenever `required()` may have changed; returns what stops that. */
+  subscribe(onChange: () => void): () => void;
+  /** Opens the consent platform's privacy options form. */
+  open(): unknown;
+};
+
+/**
  * The contract between the app's ad layer and one way of reaching the ad network.
  *
  * Every method may return anything (a promise included), may throw, or may never answer: the
@@ -44,4 +57,6 @@ export type AdBackend = {
   readonly Banner?: ComponentType<BackendBannerProps>;
   /** Full-screen layer for interstitials, rendered by `AdsProvider` above the app. */
   readonly Overlay?: ComponentType;
+  /** The privacy options, for a backend with a consent step; absent otherwise. */
+  readonly privacyOptions?: PrivacyOptionsSource;
 };

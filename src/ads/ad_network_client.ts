@@ -51,6 +51,33 @@ export class AdNetworkClient {
     return this.#backend.Overlay;
   }
 
+  /** Whether users must be offered their privacy options now; false without a consent step. */
+  privacyOptionsRequired(): boolean {
+    try {
+      return this.#backend.privacyOptions?.required() === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Calls `onChange` when `privacyOptionsRequired()` may have changed; returns the unsubscribe. */
+  subscribePrivacyOptions(onChange: () => void): () => void {
+    let stop: unknown;
+    try {
+      stop = this.#backend.privacyOptions?.subscribe(onChange);
+    } catch {
+      // Without a subscription the answer read at render time stands.
+    }
+    return () => {
+      if (typeof stop === 'function') ignoreOutcome(stop as () => unknown);
+    };
+  }
+
+  /** Opens the privacy options form, if the backend has one, and returns at once. */
+  openPrivacyOptions(): void {
+    ignoreOutcome(() => this.#backend.privacyOptions?.open());
+  }
+
   /** Starts the ad network without waiting; safe to call on every screen creation. */
   initialize(): void {
     ignoreOutcome(() => this.#backend.start());

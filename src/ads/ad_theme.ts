@@ -7,5 +7,3 @@ export const simulatedAdInterstitialText = '#FFFFFF';
 export const simulatedAdCloseBackground = '#FFFFFF';
 export const simulatedAdCloseText = '#0B1F3A';
 export const unsupportedBannerText = '#000000DE';
-export const privacyOptionsBackground = '#000000B3';
-export const privacyOptionsText = '#FFFFFF';

@@ -91,10 +91,13 @@ function WebStackNavigator(props: Props) {
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route) => descriptors[route.key].render())}
-        {/* Preloaded routes are drawn and laid out like covered ones, so a tap that opens one
+        {/* One list, so that a preloaded route keeps its element when it joins the stack.
+            Preloaded routes are drawn and laid out like covered ones, so a tap that opens one
             only uncovers it. */}
-        {state.preloadedRoutes.map((route) => preloaded(route))}
+        {[
+          ...state.routes.map((route) => descriptors[route.key].render()),
+          ...state.preloadedRoutes.map((route) => preloaded(route)),
+        ]}
       </View>
     </NavigationContent>
   );

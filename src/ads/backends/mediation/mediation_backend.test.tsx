@@ -6,14 +6,16 @@ import { BannerEvent, InterstitialEvent } from '../../ad_events';
 import { AdNetworkClient } from '../../ad_network_client';
 import { AdsProvider } from '../../ads_provider';
 import { BannerView } from '../../banner_view';
-import { setupUser } from '../../../test_utils';
-import { createMediationBackend } from './mediation_backend';
+import { HomeScreen } from '../../../screens/home_screen';
+import { mockAppState, renderApp, setupUser } from '../../../test_utils';
+import { CONSENT_RETRY_MS, createMediationBackend, parseDeviceIds } from './mediation_backend';
 
 // The library is the fake in __mocks__ in every test; this is the test's handle on it.
 type Fake = typeof import('../../../../__mocks__/react-native-google-mobile-ads');
 const {
   fakeGoogleMobileAds: sdk,
   AdsConsentPrivacyOptionsRequirementStatus: Privacy,
+  AdsConsentStatus: Status,
   TestIds,
 } = library as unknown as Fake;
 
@@ -30,7 +32,7 @@ async function settle() {
   });
 }
 
-function setUp() {
+function setUp(options: Parameters<typeof createMediationBackend>[0] = {}) {
   const calls = sdk.state.calls;
   const requestTracking = jest.fn(async () => {
     calls.push('tracking');
@@ -46,12 +48,17 @@ function setUp() {
     calls.push(`dataProcessing ${JSON.stringify(args)}`);
     setDataProcessingOptions(...args);
   });
-  const backend = createMediationBackend({ requestTracking });
+  const addDevMenuItem = jest.fn();
+  const backend = createMediationBackend({ requestTracking, addDevMenuItem, ...options });
   const client = new AdNetworkClient(backend);
   const listener = jest.fn();
   const kinds = () => listener.mock.calls.map(([kind]) => kind);
-  return { backend, client, listener, kinds, calls };
+  return { backend, client, listener, kinds, calls, addDevMenuItem };
 }
+
+/** What reached the SDK's ad requests: its start and every interstitial and banner request. */
+const requested = () => sdk.state.calls.filter((call) => /^(initialize|load|banner)/.test(call));
+const consentSteps = () => sdk.state.calls.filter((call) => call === 'gatherConsent').length;
 
 function renderBanner(client: AdNetworkClient, listener?: jest.Mock) {
   return render(
@@ -103,19 +110,18 @@ describe('mediation backend start-up', () => {
   });
 
   it.each([
-    ['the consent step fails but an earlier answer allows ads', new Error('offline'), true],
-    ['the answer does not allow ads', sdk.consentInfo({ canRequestAds: false }), false],
-  ])('when %s, it requests ads: %s', async (_case, answer, requests) => {
-    sdk.state.consent = answer;
-    if (!requests) sdk.state.storedConsent = sdk.consentInfo({ canRequestAds: false });
-    const { client, listener, calls } = setUp();
+    ['the consent step fails offline but an earlier answer allows ads', true],
+    ['the answer does not allow ads', false],
+  ])('when %s, it requests ads: %s', async (_case, requests) => {
+    if (requests) sdk.state.online = false;
+    else sdk.state.consent = sdk.consentInfo({ canRequestAds: false });
+    const { client, listener } = setUp();
     client.initialize();
     client.loadInterstitial(I1, listener);
     renderBanner(client);
     await settle();
 
-    const requested = calls.filter((call) => /^(initialize|load|banner)/.test(call));
-    expect(requested.length > 0).toBe(requests);
+    expect(requested().length > 0).toBe(requests);
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -213,7 +219,7 @@ describe('mediation backend interstitial', () => {
     client.showInterstitial();
 
     expect(kinds()).toEqual([loaded, displayed, loggingImpression, dismissed, loaded]);
-    expect(shown.listeners.size).toBe(0);
+    expect(shown.destroyed).toBe(true);
     expect(sdk.state.calls.filter((call) => call.startsWith('show'))).toHaveLength(2);
   });
 
@@ -276,33 +282,324 @@ describe('mediation backend banner', () => {
 });
 
 describe('privacy options', () => {
-  it.each([
-    [Privacy.REQUIRED, true],
-    [Privacy.NOT_REQUIRED, false],
-  ])('with the requirement %s, the control is there: %s', async (requirement, shown) => {
-    sdk.state.consent = sdk.consentInfo({ privacyOptionsRequirementStatus: requirement });
-    const { client } = setUp();
-    render(<AdsProvider client={client} />);
-    client.initialize();
-    await settle();
+  const renderHome = (client: { backend: ReturnType<typeof createMediationBackend> }) =>
+    renderApp({ adBackend: client.backend, firstScreen: () => <HomeScreen /> });
 
-    const button = screen.queryByRole('button', { name: 'Privacy options' });
-    expect(button !== null).toBe(shown);
-    if (button === null) return;
-    await setupUser().press(button);
-    expect(sdk.state.calls).toContain('showPrivacyOptionsForm');
+  it.each([
+    ['requires it', Privacy.REQUIRED, true, true],
+    ['requires it of a user whose answer allows no ads', Privacy.REQUIRED, false, true],
+    ['does not require it', Privacy.NOT_REQUIRED, true, false],
+  ])(
+    'on home, where the consent platform %s, the control is there: %s',
+    async (_case, requirement, canRequestAds, shown) => {
+      sdk.state.consent = sdk.consentInfo({
+        canRequestAds,
+        privacyOptionsRequirementStatus: requirement,
+      });
+      const { backend } = setUp();
+      renderHome({ backend });
+      // Nothing before the consent platform has answered.
+      expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+      await settle();
+
+      const button = screen.queryByRole('button', { name: 'Privacy options' });
+      expect(button !== null).toBe(shown);
+      expect(sdk.state.calls).not.toContain('showPrivacyOptionsForm');
+      if (button === null) return;
+      await setupUser().press(button);
+      expect(sdk.state.calls).toContain('showPrivacyOptionsForm');
+    },
+  );
+
+  it('covers no screen: the backend draws nothing over the app', async () => {
+    sdk.state.consent = sdk.consentInfo({ privacyOptionsRequirementStatus: Privacy.REQUIRED });
+    const { client } = setUp();
+    expect(client.Overlay).toBeUndefined();
+    renderBanner(client);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
   });
 
-  it('stays reachable for a user whose answer allows no ads', async () => {
+  it('starts the ads once the form allows them, and hides the control when no longer required', async () => {
     sdk.state.consent = sdk.consentInfo({
       canRequestAds: false,
       privacyOptionsRequirementStatus: Privacy.REQUIRED,
     });
-    const { client } = setUp();
-    render(<AdsProvider client={client} />);
-    client.initialize();
+    const { backend } = setUp();
+    renderHome({ backend });
+    await settle();
+    expect(requested()).toEqual([]);
+
+    sdk.state.storedConsent = sdk.consentInfo();
+    await setupUser().press(screen.getByRole('button', { name: 'Privacy options' }));
     await settle();
 
-    expect(screen.getByRole('button', { name: 'Privacy options' })).toBeOnTheScreen();
+    expect(requested()).toEqual(expect.arrayContaining(['initialize', `banner ${TestIds.BANNER}`]));
+    expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+  });
+});
+
+describe('a consent step that failed', () => {
+  const failures = {
+    'a first launch offline': () => {
+      sdk.firstLaunchOffline();
+      return () => {
+        sdk.state.online = true;
+      };
+    },
+    'a consent form that did not load': () => {
+      sdk.state.consent = sdk.consentInfo({ status: Status.OBTAINED });
+      sdk.state.storedConsent = sdk.consentInfo({ status: Status.UNKNOWN, canRequestAds: false });
+      sdk.state.formFails = true;
+      return () => {
+        sdk.state.formFails = false;
+      };
+    },
+  };
+  type Failure = keyof typeof failures;
+  const triggers = {
+    'a later screen starts the ads': (client: AdNetworkClient) => client.initialize(),
+    'the app comes back to the foreground': (
+      _client: AdNetworkClient,
+      appState: ReturnType<typeof mockAppState>,
+    ) => appState('active'),
+  };
+  type Trigger = keyof typeof triggers;
+  const cases = (Object.keys(failures) as Failure[]).flatMap((failure) =>
+    (Object.keys(triggers) as Trigger[]).map((trigger) => [failure, trigger] as const),
+  );
+
+  it.each(cases)(
+    'after %s, is tried again when %s, after a short back-off, and no ad comes before consent',
+    async (failure, trigger) => {
+      const recover = failures[failure]();
+      const appState = mockAppState();
+      const { client, listener } = setUp();
+      client.initialize();
+      client.loadInterstitial(I1, listener);
+      renderBanner(client);
+      await settle();
+      expect(requested()).toEqual([]);
+      expect(consentSteps()).toBe(1);
+
+      // Too soon: the network may still be down, and a screen must not wait for it.
+      recover();
+      act(() => jest.advanceTimersByTime(CONSENT_RETRY_MS - 1000));
+      triggers[trigger](client, appState);
+      await settle();
+      expect(consentSteps()).toBe(1);
+      expect(requested()).toEqual([]);
+
+      act(() => jest.advanceTimersByTime(1000));
+      triggers[trigger](client, appState);
+      await settle();
+      expect(consentSteps()).toBe(2);
+      // The banner already on screen requests now; the next screen's interstitial too.
+      expect(requested()).toEqual(['initialize', `banner ${TestIds.BANNER}`]);
+      client.loadInterstitial(I2, listener);
+      await settle();
+      expect(requested()).toContain(`load ${TestIds.INTERSTITIAL}`);
+    },
+  );
+
+  it('keeps trying while it keeps failing, and stops once the platform has answered', async () => {
+    sdk.firstLaunchOffline();
+    const appState = mockAppState();
+    const { client } = setUp();
+    client.initialize();
+    await settle();
+    act(() => jest.advanceTimersByTime(CONSENT_RETRY_MS));
+    appState('active');
+    await settle();
+    expect(consentSteps()).toBe(2);
+
+    // Online again, and the user does not allow ads: that answer stands.
+    sdk.state.online = true;
+    sdk.state.consent = sdk.consentInfo({ canRequestAds: false });
+    act(() => jest.advanceTimersByTime(CONSENT_RETRY_MS));
+    client.initialize();
+    await settle();
+    act(() => jest.advanceTimersByTime(CONSENT_RETRY_MS));
+    client.initialize();
+    appState('active');
+    await settle();
+
+    expect(consentSteps()).toBe(3);
+    expect(requested()).toEqual([]);
+  });
+});
+
+describe('interstitials let go', () => {
+  const ad = (index: number) => sdk.state.interstitials[index];
+  const request = async (client: AdNetworkClient, listener: jest.Mock, id = I1) => {
+    client.loadInterstitial(id, listener);
+    await settle();
+  };
+  const shown = async (client: AdNetworkClient) => {
+    ad(0).finishLoad();
+    client.showInterstitial();
+    await settle();
+  };
+
+  // The library keeps every loaded ad natively until destroy(); each case ends with the ads
+  // that can still be shown, by the order they were requested in.
+  const cases: [
+    string,
+    (client: AdNetworkClient, listener: jest.Mock) => Promise<void>,
+    number[],
+  ][] = [
+    [
+      'replaced while loading (the topic list asks for two at once)',
+      async (client, listener) => {
+        await request(client, listener);
+        await request(client, listener, I2);
+      },
+      [1],
+    ],
+    [
+      'replaced once loaded, unshown (the user went back)',
+      async (client, listener) => {
+        await request(client, listener);
+        ad(0).finishLoad();
+        await request(client, listener, I2);
+      },
+      [1],
+    ],
+    [
+      'closed',
+      async (client, listener) => {
+        await request(client, listener);
+        await shown(client);
+        ad(0).appear();
+        ad(0).dismiss();
+      },
+      [],
+    ],
+    [
+      'failed to show',
+      async (client, listener) => {
+        await request(client, listener);
+        await shown(client);
+        ad(0).failShow();
+      },
+      [],
+    ],
+    [
+      'failed to load',
+      async (client, listener) => {
+        await request(client, listener);
+        ad(0).failLoad();
+      },
+      [],
+    ],
+    [
+      'refused a show for want of an Activity',
+      async (client, listener) => {
+        sdk.setActivity(false);
+        await request(client, listener);
+        await shown(client);
+      },
+      [],
+    ],
+  ];
+
+  it.each(cases)('destroys an ad %s', async (_case, play, left) => {
+    const { client, listener } = setUp();
+    await play(client, listener);
+
+    expect(sdk.undestroyed().map((each) => sdk.state.interstitials.indexOf(each))).toEqual(left);
+    expect(sdk.state.interstitials.filter((each) => each.retained && each.destroyed)).toEqual([]);
+  });
+
+  it('shows the next one after a show was refused for want of an Activity', async () => {
+    const { client, listener, kinds } = setUp();
+    sdk.setActivity(false);
+    await request(client, listener);
+    await shown(client);
+    sdk.setActivity(true);
+    // The refused ad is unshowable: asking again changes nothing.
+    client.showInterstitial();
+    await request(client, listener, I2);
+    const next = ad(1);
+    next.finishLoad();
+    client.showInterstitial();
+    next.appear();
+
+    expect(sdk.state.calls.filter((call) => call.startsWith('show'))).toHaveLength(2);
+    expect(kinds()).toEqual([loaded, loaded, displayed, loggingImpression]);
+  });
+});
+
+describe('development tools', () => {
+  it.each([
+    ['in development without test devices', true, [], TestIds.INTERSTITIAL, TestIds.BANNER],
+    [
+      'in development on registered test devices',
+      true,
+      ['33BE2250B43518CCDA7DE426D04EE231'],
+      I1,
+      B1,
+    ],
+    ['in a release, whatever is given', false, ['33BE2250B43518CCDA7DE426D04EE231'], I1, B1],
+  ])('%s, requests %s and %s', async (_case, dev, testDeviceIds, interstitial, banner) => {
+    const global = globalThis as unknown as { __DEV__: boolean };
+    global.__DEV__ = dev;
+    try {
+      const { client, listener, calls } = setUp({ testDeviceIds });
+      client.loadInterstitial(I1, listener);
+      renderBanner(client);
+      await settle();
+
+      const registered = dev && testDeviceIds.length > 0;
+      const configuration = `requestConfiguration ${JSON.stringify({ testDeviceIdentifiers: testDeviceIds })}`;
+      // The devices are registered before the SDK starts, so no request of theirs counts as real.
+      expect(calls.filter((call) => /^(requestConfiguration|initialize)/.test(call))).toEqual(
+        registered ? [configuration, 'initialize'] : ['initialize'],
+      );
+      expect(sdk.state.interstitials.map((ad) => ad.adUnitId)).toEqual([interstitial]);
+      expect(sdk.state.banners.map((each) => each.unitId)).toEqual([banner]);
+    } finally {
+      global.__DEV__ = true;
+    }
+  });
+
+  it('falls back to test ad units when the test devices cannot be registered', async () => {
+    sdk.state.requestConfigurationRefused = true;
+    const { client, listener } = setUp({ testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] });
+    client.loadInterstitial(I1, listener);
+    await settle();
+    expect(sdk.state.interstitials.map((ad) => ad.adUnitId)).toEqual([TestIds.INTERSTITIAL]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with __DEV__ %s, adds the ad inspector to the development menu %i times',
+    async (dev, times) => {
+      const global = globalThis as unknown as { __DEV__: boolean };
+      global.__DEV__ = dev;
+      try {
+        const { addDevMenuItem } = setUp();
+        expect(addDevMenuItem).toHaveBeenCalledTimes(times);
+        if (times === 0) return;
+        const [name, open] = addDevMenuItem.mock.calls[0];
+        expect(name).toBe('Open ad inspector');
+        open();
+        await settle();
+        // Once the SDK has started, which waits for consent.
+        expect(sdk.state.calls.slice(-2)).toEqual(['initialize', 'openAdInspector']);
+      } finally {
+        global.__DEV__ = true;
+      }
+    },
+  );
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    [' 33BE2250B4, 0C7D5E9A  f1e2d3,,', ['33BE2250B4', '0C7D5E9A', 'f1e2d3']],
+  ])('reads the test device ids %j as %j', (list, ids) => {
+    expect(parseDeviceIds(list)).toEqual(ids);
   });
 });

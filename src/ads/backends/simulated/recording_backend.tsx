@@ -56,5 +56,6 @@ export function createRecordingBackend(
     },
     Banner: InnerBanner === undefined ? undefined : RecordingBanner,
     Overlay: inner.Overlay,
+    privacyOptions: inner.privacyOptions,
   };
 }
