@@ -185,8 +185,9 @@ registerRootComponent(Splash);
 export function buildFloor() {
   return exportScratchApp('floor', {
     files: ['.env', 'babel.config.js', 'metro.config.js'],
-    // metro.config.js reads the ad settings through the ads plugin's helpers.
-    folders: ['public', 'plugins/ads'],
+    // metro.config.js reads the ad settings through the ads plugin's helpers, and they read
+    // the id patterns and placeholders the app shares with them.
+    folders: ['public', 'plugins/ads', 'src/ads/settings'],
     expo: { name: 'Gloamwick', slug: 'floor', web: { output: 'single', lang: 'en-US' } },
     rootSource: FLOOR_ROOT,
   });

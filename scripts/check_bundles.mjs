@@ -9,8 +9,8 @@
 //     (the web reads no ad settings), and the compile hint that metro.config.js puts first;
 //   - the direct binding's phone bundles: the native backend and none of the mediation library;
 //   - the mediation phone bundles: the mediation backend and library and none of the native
-//     backend, and (Android) none of Google's test ad units nor the ad inspector's menu entry,
-//     which a development export of it does carry.
+//     backend, none of Google's test ad units (Android) and no ad inspector menu entry, both of
+//     which a development Android export of it does carry.
 // A release Android export of the app as it is (placeholder ad ids) must stop.
 //
 // Run from the repository:  node scripts/check_bundles.mjs
@@ -208,10 +208,13 @@ try {
       ? undefined
       : `${DEVELOPMENT_MARKERS.join(', ')} not in it, so the next check would prove nothing`,
   );
-  const toolLeaks = markersIn(releases.mediation.files, DEVELOPMENT_MARKERS);
+  const toolLeaks = markersIn(
+    Object.keys(PHONES).flatMap((platform) => releases.mediation[platform]),
+    DEVELOPMENT_MARKERS,
+  );
   report(
     toolLeaks.length === 0,
-    'the release Android bundle for mediation has no ad inspector entry',
+    'the release bundles for mediation, Android and iOS, have no ad inspector entry',
     toolLeaks.length ? `found ${toolLeaks.join(', ')}` : undefined,
   );
 } catch (error) {

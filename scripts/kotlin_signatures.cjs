@@ -312,13 +312,19 @@ function missingNodes(tree) {
   return found;
 }
 
-/** Applies the edits, outermost first: an edit inside one already made is moot. */
+/**
+ * Applies the edits in order, an insertion before a replacement at the same place and the
+ * outermost replacement first: an edit inside one already made is moot.
+ */
 function applyEdits(source, edits) {
-  const sorted = [...edits].sort((a, b) => a.start - b.start || b.end - a.end);
+  const insertion = (edit) => (edit.start === edit.end ? 0 : 1);
+  const sorted = [...edits].sort(
+    (a, b) => a.start - b.start || insertion(a) - insertion(b) || b.end - a.end,
+  );
   let out = '';
   let at = 0;
   for (const edit of sorted) {
-    if (edit.start < at || (edit.start === edit.end && edit.start < at)) continue;
+    if (edit.start < at) continue;
     out += source.slice(at, edit.start) + edit.text;
     at = edit.end;
   }

@@ -33,6 +33,7 @@ abstract class Owner(val id: Int = 7, val handler: Handler) {
 
   open fun definition() = Define { OnlyInBodies() }
   fun same() = apply { OnlyInBodies() }
+  fun tight()=1
   abstract fun later(): Int
 
   constructor(other: Owner) : this(other.id, other.handler) { OnlyInBodies() }
@@ -70,6 +71,7 @@ describe('signature-only Kotlin', () => {
       // typed from what the other file declares, in full since this file does not import it
       'open fun definition(): lib.defs.Definition = TODO()',
       'fun same(): Owner = TODO()',
+      'fun tight(): Int=TODO()',
     ]) {
       expect(text).toContain(kept);
     }

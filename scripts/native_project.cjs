@@ -113,33 +113,54 @@ async function prebuild(platform, { editAppConfig, env = {} } = {}) {
 }
 
 /**
- * A generated project for the tests of one describe block: prebuilt in its beforeAll, removed in
- * its afterAll. A prebuild that fails fails every test of the block with its output.
+ * The prebuilds of one platform's configurations, all started in one beforeAll (they are
+ * independent, so they run side by side) and removed in its afterAll. `runs.wait(name)` resolves
+ * to a configuration's run.
  */
-function generatedProject(platform, options) {
+function prebuildsOf(platform, configurations) {
+  const started = {};
+  beforeAll(() => {
+    for (const [name, options] of Object.entries(configurations)) {
+      // kept as a value, so that a run nobody has awaited yet never rejects unheard
+      started[name] = prebuild(platform, options).then(
+        (run) => ({ run }),
+        (error) => ({ error }),
+      );
+    }
+  });
+  afterAll(async () => {
+    for (const outcome of await Promise.all(Object.values(started))) outcome.run?.remove();
+  }, PREBUILD_TIMEOUT);
+  return {
+    async wait(name) {
+      const { run, error } = await started[name];
+      if (error) throw error;
+      return run;
+    },
+  };
+}
+
+/**
+ * A generated project for the tests of one describe block, ready in its beforeAll. A prebuild
+ * that fails fails every test of the block with its output.
+ */
+function generatedProject(runs, name) {
   const project = {};
   beforeAll(async () => {
-    Object.assign(project, await prebuild(platform, options));
+    Object.assign(project, await runs.wait(name));
     if (project.status !== 0 || !existsSync(project.nativeDir)) {
       throw new Error(
-        `expo prebuild --platform ${platform} failed (exit ${project.status}) after ` +
-          `${project.seconds.toFixed(1)} s:\n${tail(project.output)}`,
+        `expo prebuild --platform ${project.nativeDir.split('/').pop()} failed (exit ` +
+          `${project.status}) after ${project.seconds.toFixed(1)} s:\n${tail(project.output)}`,
       );
     }
   }, PREBUILD_TIMEOUT + 30_000);
-  afterAll(() => project.remove?.());
   project.read = (...parts) => readGenerated(project.nativeDir, ...parts);
   return project;
 }
 
-/** Expects a release prebuild of the app with `editAppConfig`'s changes to stop with `message`. */
-async function expectReleaseStops(platform, editAppConfig, message) {
-  await expectPrebuildStops(platform, editAppConfig, message, { NODE_ENV: 'production' });
-}
-
-async function expectPrebuildStops(platform, editAppConfig, message, env = {}) {
-  const run = await prebuild(platform, { editAppConfig, env });
-  run.remove();
+/** Expects the run to have stopped with `message`. */
+function expectStopped(run, message) {
   expect({ status: run.status === 0 ? 0 : 'failed', output: run.output }).toEqual({
     status: 'failed',
     output: expect.stringMatching(message),
@@ -271,13 +292,36 @@ function autolinkedPackages(root, platform) {
  * - `app(project)` and `mediation(project)` declare the platform's own tests of each project.
  */
 function describeGeneratedProjects(platform, spec) {
+  const operator = operatorAdOptions('mediation');
+  const release = { NODE_ENV: 'production' };
+  const runs = prebuildsOf(platform, {
+    app: {},
+    placeholders: { env: release },
+    mediation: { editAppConfig: (expo) => setAdOptions(expo, operator), env: release },
+    noAppId: {
+      editAppConfig: (expo) => {
+        const options = operatorAdOptions('mediation');
+        delete options.mediation[`${platform}AppId`];
+        setAdOptions(expo, options);
+      },
+      env: release,
+    },
+    mismatchedAdapter: {
+      editAppConfig: (expo) => {
+        const options = operatorAdOptions('mediation');
+        options.mediation.adapterVersions = { [platform]: spec.adapter.mismatched };
+        setAdOptions(expo, options);
+      },
+    },
+  });
+
   test(`the ${TEMPLATE} template belongs to the installed SDK`, () => {
     const majors = sdkMajors();
     expect(`SDK ${majors.template}`).toBe(`SDK ${majors.expo}`);
   });
 
   describe(`${platform}: the app as it is`, () => {
-    const project = generatedProject(platform);
+    const project = generatedProject(runs, 'app');
 
     test('prebuild finds every package at the version the SDK recommends', () => {
       const warnings = project.output
@@ -297,9 +341,8 @@ function describeGeneratedProjects(platform, spec) {
   test(
     `${platform}: a release prebuild with the placeholder ad ids stops, saying so`,
     async () => {
-      await expectReleaseStops(
-        platform,
-        undefined,
+      expectStopped(
+        await runs.wait('placeholders'),
         /release prebuild stopped: .* releases cannot ship these ad settings/,
       );
     },
@@ -307,14 +350,10 @@ function describeGeneratedProjects(platform, spec) {
   );
 
   describe(`${platform}: a mediation release of an operator with every id set`, () => {
-    const options = operatorAdOptions('mediation');
-    const project = generatedProject(platform, {
-      editAppConfig: (expo) => setAdOptions(expo, options),
-      env: { NODE_ENV: 'production' },
-    });
+    const project = generatedProject(runs, 'mediation');
 
     test('the project names the mediation app id', () => {
-      expect(spec.appId(project)).toBe(options.mediation[`${platform}AppId`]);
+      expect(spec.appId(project)).toBe(operator.mediation[`${platform}AppId`]);
     });
 
     test(`it pulls in the adapter ${spec.adapter.label}`, () => {
@@ -333,13 +372,8 @@ function describeGeneratedProjects(platform, spec) {
   test(
     `${platform}: a mediation release without the ${platform} app id stops, naming it`,
     async () => {
-      await expectReleaseStops(
-        platform,
-        (expo) => {
-          const options = operatorAdOptions('mediation');
-          delete options.mediation[`${platform}AppId`];
-          setAdOptions(expo, options);
-        },
+      expectStopped(
+        await runs.wait('noAppId'),
         new RegExp(`release prebuild stopped:[^]*mediation\\.${platform}AppId is not set`),
       );
     },
@@ -350,17 +384,11 @@ function describeGeneratedProjects(platform, spec) {
   test(
     `${platform}: a mediation prebuild whose adapter is not the pair of the linked network SDK stops, naming both`,
     async () => {
-      const adapter = spec.adapter.mismatched;
       const sdk = linkedNetworkSdk(repoRoot, platform);
-      await expectPrebuildStops(
-        platform,
-        (expo) => {
-          const options = operatorAdOptions('mediation');
-          options.mediation.adapterVersions = { [platform]: adapter };
-          setAdOptions(expo, options);
-        },
+      expectStopped(
+        await runs.wait('mismatchedAdapter'),
         new RegExp(
-          `adapterVersions\\.${platform} is "${escapeRegExp(adapter)}"[^]*links ` +
+          `adapterVersions\\.${platform} is "${escapeRegExp(spec.adapter.mismatched)}"[^]*links ` +
             escapeRegExp(`${sdk.name} ${sdk.version}`),
         ),
       );

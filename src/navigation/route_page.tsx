@@ -42,13 +42,18 @@ function usePreloadNext(next: readonly string[] | undefined) {
   }, [focused, next, navigation]);
 }
 
-/** Shows the page that the route factory makes for this stack route. */
+/**
+ * Shows the page that the route factory makes for this stack route. The page is built once: the
+ * route page draws again whenever its screen gains or loses focus, and the page itself need not.
+ */
 export function RoutePage({ generateRoute, route }: Props) {
-  const [page] = useState(() =>
-    route.name === FALLBACK_ROUTE
-      ? generateRoute({ name: route.params?.name })
-      : generateRoute({ name: route.name, arguments: route.params?.argument }),
-  );
+  const [page] = useState(() => {
+    const made =
+      route.name === FALLBACK_ROUTE
+        ? generateRoute({ name: route.params?.name })
+        : generateRoute({ name: route.name, arguments: route.params?.argument });
+    return { element: made.builder(), next: made.next };
+  });
   usePreloadNext(page.next);
-  return page.builder();
+  return page.element;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenMetrics } from '../helpers/config';
@@ -8,7 +9,7 @@ type Props = {
 };
 
 /** The rounded light-blue label button. It only draws: the caller wraps it in a `TapArea`. */
-export function ButtonWidget({ label }: Props) {
+export const ButtonWidget = memo(function ButtonWidget({ label }: Props) {
   const app = useScreenMetrics();
   return (
     <View
@@ -18,7 +19,7 @@ export function ButtonWidget({ label }: Props) {
       <Text style={styles.caption}>{label}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: labelBox,

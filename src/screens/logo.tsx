@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHeadingRef } from '../interaction/screen_interaction';
@@ -17,7 +18,7 @@ type Props = {
  * The guide's logo in a full-width box 420 high, scaled down to fit and centred. It shows the
  * app's name, so a screen reader reads that name once, as a picture or as the heading.
  */
-export function Logo({ heading = false }: Props) {
+export const Logo = memo(function Logo({ heading = false }: Props) {
   const headingRef = useHeadingRef();
   return (
     <View
@@ -30,7 +31,7 @@ export function Logo({ heading = false }: Props) {
       <Picture source={logoImage} fit="contain" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 /** An empty gap of the given height in a vertical list. */
-export function Spacer({ height }: { height: number }) {
+export const Spacer = memo(function Spacer({ height }: { height: number }) {
   return <View style={{ height }} />;
-}
+});
