@@ -144,7 +144,8 @@ async function expectView(driver: Driver, view: View, { build, failingAds }: Pla
   if (look.title !== undefined) same('title', look.title, APP_TITLE);
   if (view.heading !== undefined) same('headings', look.headings, [view.heading]);
   for (const text of view.texts ?? []) {
-    same(`times the text "${text.slice(0, 40)}…" shows`, await driver.countText(text), 1);
+    const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
+    same(`times the text "${shown}" shows`, await driver.countText(text), 1);
   }
   if (view.banners && !failingAds) {
     same(
