@@ -14,10 +14,13 @@
 //   by the same static server as the app, from a folder laid out the same way.
 // - A blank Expo app (a root that renders nothing), exported in the same run with the same
 //   `expo export --platform web`, the same .env build options and this repo's node_modules.
-// - The floor (no target of its own): a React Native web app that draws only the splash (the
-//   picture and the title as a heading, in the font) on the app's own page, built with the
-//   app's Metro and Babel options. Its first frame is about the least that any app made this
-//   way can reach, and shows how much of the app's own first frame is the toolkit's.
+// - The floor: a React Native web app that draws only the splash (the picture and the title as
+//   a heading, in the font) on the app's own page, built with the app's Metro and Babel
+//   options. Its first frame is about the least that any app made this way can reach; the
+//   app's own first frame at 4x is judged against it.
+// - For size, the same blank app exported for Android (release, Hermes bytecode) beside the
+//   app's Android release export, made from a copy of the app with an operator's ids for the
+//   direct binding, as the release guard stops the placeholders.
 //
 // How it measures:
 // - Every load is a fresh browser context (nothing cached) with a DevTools session that sets
@@ -50,6 +53,7 @@
 //   bootstrap interval of the ratio meets it, so that a re-run is unlikely to turn a PASS into
 //   a MISS; n, p95 and the interval are printed beside it.
 // - JS: the scripts each index.html loads, less the source-map comment: raw, gzip -9, brotli -q 11.
+//   Hermes: the bytes of the .hbc files of the Android export.
 // - Heap (1x, app only): the chain to the topic list, then one open-article/BACK; that is cycle
 //   0. Measured again after 100 and 300 more cycles, on the topic list: "used heap after GC"
 //   (HeapProfiler.collectGarbage three times, then Runtime.getHeapUsage), which includes the

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { journeys, type Build } from './journeys';
 import { playStory, type Driver } from './play_story';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 // The web build runs with the placeholder ids: only the phones take theirs from the app config.
 import audienceNetworkPlaceholders from '../src/ads/settings/audience_network_placeholders.json';
 
@@ -28,6 +28,37 @@ async function poll(check: () => Promise<void>, ms: number) {
       if (Date.now() > deadline) throw error;
     }
     await sleep(100);
+  }
+}
+
+/**
+ * Taps `taps` times at the middle of `target`, `gap` ms apart, each counted by the browser as the
+ * next click of a multi-click, as it counts a person's slow double tap. Where no dialog came up,
+ * checks that `laterOn` lies under the finger for the later taps: a layout that moved it away
+ * would test nothing.
+ */
+async function tapSlowly(page: Page, target: Locator, taps: number, gap: number, laterOn?: string) {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  const firstAt = Date.now();
+  for (let clickCount = 1; clickCount <= taps; clickCount++) {
+    const wait = firstAt + (clickCount - 1) * gap - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    if (clickCount > 1 && laterOn !== undefined) {
+      const under = await page.evaluate(
+        ([px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          if (hit?.closest('[role="dialog"], [aria-modal="true"]')) return null;
+          const found = hit?.closest('[role="button"], button');
+          return found?.getAttribute('aria-label') ?? found?.textContent ?? '';
+        },
+        [x, y] as const,
+      );
+      if (under !== null) expect(under, `under the finger at tap ${clickCount}`).toBe(laterOn);
+    }
+    await page.mouse.down({ clickCount });
+    await page.mouse.up({ clickCount });
   }
 }
 
@@ -85,9 +116,10 @@ function browserDriver(page: Page, logs: string[], touch: boolean): Driver {
         if (loaded() < loads) throw new Error(`the interstitial ${label} has not loaded`);
       }, LOAD_MS);
     },
-    async tap(name, { taps, which }) {
+    async tap(name, { taps, which, gap, laterOn }) {
       const target = button(name, which);
-      if (touch) await touchTaps(page, target, taps);
+      if (gap !== undefined && taps > 1) await tapSlowly(page, target, taps, gap, laterOn);
+      else if (touch) await touchTaps(page, target, taps);
       else if (taps === 1) await target.click();
       else if (taps === 2) await target.dblclick();
       else await target.click({ clickCount: 3 });

@@ -53,6 +53,19 @@ export type Step =
       readonly taps?: 1 | 2 | 3;
       readonly which?: 'first' | 'last';
       readonly after?: number;
+      /**
+       * With `taps`, the milliseconds from each tap to the next, as slow as a person's double tap
+       * can be (a browser still counts them as one multi-click); as quick as can be unless given.
+       */
+      readonly gap?: number;
+      /**
+       * What lies under the finger for the later taps once the screen has changed beneath it,
+       * unless a dialog came up over it: the first button of that name on what is shown then
+       * ("Advertisement" for the top banner). A browser taps the same spot again; a phone stack
+       * in jest has no spots and taps that button. A later tap lands on a dialog that came up,
+       * and without `laterOn` on the control tapped first.
+       */
+      readonly laterOn?: string;
       /** The interstitial it brings up stays for the next steps instead of being closed. */
       readonly keepsAd?: true;
     }
@@ -386,6 +399,73 @@ export const journeys: readonly Journey[] = [
       },
       { kind: 'tap', name: 'Close ad', taps: 2, then: { sees: views.start, interstitial: false } },
       { kind: 'back', then: { sees: views.home, adCalls: [] } },
+    ],
+  },
+  {
+    name: 'a slow double tap on the upper BACK goes back once and clicks no banner of the list',
+    builds: ['test-ads'],
+    steps: [
+      ...toListing,
+      { kind: 'tap', name: titles[2], then: { sees: views.article(3) } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'BACK', then: { sees: views.listing } },
+      // Back on the list nothing is held to show, and the article is left again as soon as it
+      // shows, mostly before its own interstitial has come (always on a phone's fake clock), so
+      // that nothing covers the list when the second tap lands on its top banner. A browser may
+      // be slower: then the second tap lands on the interstitial, which it must not click either.
+      { kind: 'tap', name: titles[4], then: { sees: views.article(5), interstitial: false } },
+      {
+        kind: 'tap',
+        name: 'BACK',
+        which: 'first',
+        after: 0,
+        taps: 2,
+        gap: 150,
+        laterOn: 'Advertisement',
+        then: { sees: views.listing, adCalls: ['show'] },
+      },
+    ],
+  },
+  {
+    name: 'a slow double tap on "Close ad" closes the interstitial and clicks no banner beneath',
+    builds: ['test-ads'],
+    steps: [
+      ...toListing.slice(0, 6),
+      {
+        kind: 'tap',
+        name: 'Android',
+        keepsAd: true,
+        then: { sees: views.listing, interstitial: true },
+      },
+      {
+        kind: 'tap',
+        name: 'Close ad',
+        taps: 2,
+        gap: 150,
+        laterOn: 'Advertisement',
+        then: { sees: views.listing, interstitial: false, adCalls: [] },
+      },
+    ],
+  },
+  {
+    // Each tap comes within the double-tap window of the one before, the last well after the
+    // first: still one gesture.
+    name: 'a slow triple tap acts once',
+    steps: [
+      { kind: 'waitSplash', then: { sees: views.welcome } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'Get Started', taps: 3, gap: 185, then: { sees: views.home } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'Start', then: { sees: views.start } },
+      { kind: 'linger' },
+      {
+        kind: 'tap',
+        name: 'Android',
+        taps: 3,
+        gap: 185,
+        laterOn: titles[5],
+        then: { sees: views.listing },
+      },
     ],
   },
   {

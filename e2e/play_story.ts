@@ -37,7 +37,14 @@ export type SeenBanner = {
   readonly height?: number;
 };
 
-type TapOptions = { readonly taps: 1 | 2 | 3; readonly which: 'first' | 'last' };
+type TapOptions = {
+  readonly taps: 1 | 2 | 3;
+  readonly which: 'first' | 'last';
+  /** Milliseconds from each tap to the next; as quick as can be unless given. */
+  readonly gap?: number;
+  /** What lies under the finger for the later taps, unless a dialog came up (journeys.ts). */
+  readonly laterOn?: string;
+};
 
 /** What the step loop asks of a platform. */
 export type Driver = {
@@ -56,7 +63,11 @@ export type Driver = {
   settle(check: () => Promise<void>): Promise<void>;
   /** Stays on the screen as a reader does: until the interstitial `awaiting` names has loaded. */
   linger(awaiting: { readonly label: string; readonly loads: number } | null): Promise<void>;
-  /** Taps the button named `name` once, or twice or thrice at the same spot. */
+  /**
+   * Taps the button named `name` once, or twice or thrice at the same spot, `gap` ms apart where
+   * given; a later tap lands on a dialog that came up, else on `laterOn`, else on the same
+   * control.
+   */
   tap(name: string, options: TapOptions): Promise<void>;
   /** The system's Back. */
   back(): Promise<void>;
@@ -133,7 +144,8 @@ async function expectView(driver: Driver, view: View, { build, failingAds }: Pla
   if (look.title !== undefined) same('title', look.title, APP_TITLE);
   if (view.heading !== undefined) same('headings', look.headings, [view.heading]);
   for (const text of view.texts ?? []) {
-    same(`times the text "${text.slice(0, 40)}…" shows`, await driver.countText(text), 1);
+    const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
+    same(`times the text "${shown}" shows`, await driver.countText(text), 1);
   }
   if (view.banners && !failingAds) {
     same(
@@ -249,7 +261,16 @@ export async function playStory(
         await driver.linger(testAds ? awaiting : null);
         break;
       case 'tap':
-        await tap(step.name, { taps: step.taps ?? 1, which: step.which ?? 'first' }, step.after);
+        await tap(
+          step.name,
+          {
+            taps: step.taps ?? 1,
+            which: step.which ?? 'first',
+            ...(step.gap === undefined ? {} : { gap: step.gap }),
+            ...(step.laterOn === undefined ? {} : { laterOn: step.laterOn }),
+          },
+          step.after,
+        );
         break;
       case 'holdEnter':
         if (!driver.holdEnter) throw new Error('this platform has no keyboard');

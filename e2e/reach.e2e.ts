@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { expect, onlyOn, test } from './fixtures';
-import { walkChain, type ScreenName } from './screens';
+import { gesture, walkChain, type ScreenName } from './screens';
 
 // Set GLOAMWICK_SHOTS to a folder to keep a screenshot of every screen.
 const shots = process.env.GLOAMWICK_SHOTS;
@@ -19,13 +19,17 @@ async function screenshot(page: Page, name: ScreenName) {
 async function expectReachable(page: Page, name: ScreenName) {
   const buttons = await page.getByRole('button').all();
   expect(buttons.length > 0 || name === 'splash', `${name} has controls`).toBe(true);
-  for (const button of buttons) {
-    await button.scrollIntoViewIfNeeded();
-    await button.click({ trial: true, timeout: 2000 });
-    const box = (await button.boundingBox())!;
-    const viewport = page.viewportSize()!;
-    expect(box.y >= 0 && box.y + box.height <= viewport.height, `${name}: in view`).toBe(true);
-  }
+  // A trial click still sends the page its pointer's press, as a tap that reaches nothing: the
+  // app counts them as taps, and the next deliberate tap comes the double-tap window after.
+  await gesture(page, async () => {
+    for (const button of buttons) {
+      await button.scrollIntoViewIfNeeded();
+      await button.click({ trial: true, timeout: 2000 });
+      const box = (await button.boundingBox())!;
+      const viewport = page.viewportSize()!;
+      expect(box.y >= 0 && box.y + box.height <= viewport.height, `${name}: in view`).toBe(true);
+    }
+  });
 }
 
 test.describe('every screen of the default build', () => {

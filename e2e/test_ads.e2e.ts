@@ -8,6 +8,7 @@ import {
   closeAdButton,
   closeTestAd,
   expectScreen,
+  gesture,
   tap,
   TOPIC_TITLES,
   visibleBanners,
@@ -83,7 +84,7 @@ test.describe('the test-ads build at 400 x 800', () => {
 
     // The shade swallows taps on the banners under it.
     const before = logs.length;
-    await page.mouse.click(200, 25);
+    await gesture(page, () => page.mouse.click(200, 25));
     await page.waitForTimeout(300);
     expect(logs.slice(before).filter((line) => line.includes('CLICKED'))).toEqual([]);
     await expectScreen(page, 'welcome');
@@ -96,7 +97,7 @@ test.describe('the test-ads build at 400 x 800', () => {
 
     // A tap on a home banner reaches it.
     const clickedFrom = logs.length;
-    await visibleBanners(page).first().click();
+    await gesture(page, () => visibleBanners(page).first().click());
     await expectLogged(logs, bannerLine('CLICKED', 'B6'), { from: clickedFrom });
 
     mark = await leave(page, logs, 'Start', 'I2', mark);

@@ -18,6 +18,7 @@
 
 import { Buffer } from 'node:buffer';
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { TEST_PUBLISHER, operatorAdOptions, setAdOptions } from './ad_fixtures.cjs';
@@ -37,7 +38,9 @@ const DEVELOPMENT_MARKERS = ['Open ad inspector'];
 // expo-constants' native module name (every Android bundle has it: Expo itself reads it) and the
 // publisher of the mediation placeholders.
 const CONSTANTS_MARKER = 'ExponentConstants';
-const MEDIATION_PLACEHOLDER_MARKER = 'ca-app-pub-0000000000000000';
+const MEDIATION_PLACEHOLDER_MARKER = Object.values(
+  createRequire(import.meta.url)('../src/ads/settings/mediation_placeholders.json'),
+)[0].split('/')[0];
 const PHONES = { android: 'Android', ios: 'iOS' };
 // metro.config.js opens the web bundle with it.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';

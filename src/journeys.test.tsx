@@ -119,15 +119,22 @@ function phoneDriver(
     },
     settle: (check) => check(),
     linger: () => advance(LINGER_MS),
-    async tap(name, { taps, which }) {
+    async tap(name, { taps, which, gap, laterOn }) {
       const matches = screen.getAllByRole('button', { name });
       const target = which === 'last' ? matches[matches.length - 1] : matches[0];
+      const firstAt = Date.now();
       await user.press(target);
       for (let tap = 1; tap < taps; tap++) {
-        // A later tap of a quick double or triple tap lands where the first did: on the dialog
-        // that came up over the screen if there is one, else on the same control, now covered.
+        if (gap !== undefined) await advance(Math.max(0, firstAt + tap * gap - Date.now()));
+        // A later tap of a double or triple tap lands where the first did: on the dialog that
+        // came up over the screen if there is one, else on what the story says lies there now,
+        // else on the same control, now covered.
         const modal = shownModal();
-        const landing = modal ? within(modal).queryAllByRole('button')[0] : target;
+        const landing = modal
+          ? within(modal).queryAllByRole('button')[0]
+          : laterOn !== undefined
+            ? screen.getAllByRole('button', { name: laterOn })[0]
+            : target;
         if (!landing || !isMounted(landing)) break;
         await user.pressAgain(landing);
       }

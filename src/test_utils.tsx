@@ -159,12 +159,13 @@ export function mockAppState(): (state: AppStateStatus) => void {
   return (state) => act(() => listeners.forEach((listener) => listener(state)));
 }
 
-// The last press of any session: one person taps, whichever session a test presses through.
+// When the last tap of any session began: one person taps, whichever session a test presses
+// through.
 let lastPress = -Infinity;
 
 /**
  * A user-event session that drives jest's fake clock while it waits between events. Its `press`
- * is a person's deliberate tap: it waits out the double-tap window after the previous press
+ * is a person's deliberate tap: it waits out the double-tap window after the previous tap
  * (advancing the clock only as far as that needs), so that each press is a gesture of its own.
  * `pressAgain` is a later tap of the same gesture, `pressRapidly` a whole double or triple tap.
  */
@@ -174,14 +175,17 @@ export function setupUser() {
     // A test that installs a fresh fake clock may start it earlier than the last press.
     const wait = Math.min(lastPress + DOUBLE_TAP_MS - Date.now(), DOUBLE_TAP_MS);
     if (wait > 0) act(() => jest.advanceTimersByTime(wait));
-    lastPress = Date.now();
   };
   const press: typeof user.press = async (element) => {
     pause();
+    lastPress = Date.now();
     await user.press(element);
   };
   // A later tap of the gesture in progress: as quick as a double tap's second.
-  const pressAgain: typeof user.press = (element) => user.press(element);
+  const pressAgain: typeof user.press = (element) => {
+    lastPress = Date.now();
+    return user.press(element);
+  };
   const pressRapidly = async (element: Parameters<typeof user.press>[0], times = 2) => {
     await press(element);
     for (let count = 1; count < times; count++) await pressAgain(element);

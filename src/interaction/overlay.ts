@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
-import { noteChange } from './tap_gesture';
+import { noteChange, noteUnseenTap } from './tap_gesture';
 
 // There is one screen stack and one interstitial at a time, so the overlay that covers it is
 // app-wide: the screens beneath read it, and the browser's history closes it on Back.
@@ -54,6 +54,24 @@ export function useOverlay(shown: boolean, close: () => void): void {
     },
     [],
   );
+}
+
+/**
+ * For a cover the platform draws over every screen, outside the app (an ad network's own
+ * interstitial): the screens are covered, as by `useOverlay`, from now until the returned
+ * function is called, which takes it for closed by a tap the app could not see. Back reaches
+ * that cover itself, so it offers no close of the app's.
+ */
+export function showCover(): () => void {
+  const close = () => {};
+  noteChange();
+  setOverlay(close);
+  return () => {
+    if (closeShown !== close) return;
+    noteChange();
+    noteUnseenTap();
+    setOverlay(null);
+  };
 }
 
 function setOverlay(close: (() => void) | null) {

@@ -1,4 +1,4 @@
-import { pressBegins, pressEnds, pressMayAct } from './tap_gesture';
+import { pressBegins, pressEnds, pressMayAct, pressRepeatsTap } from './tap_gesture';
 
 type Base = typeof import('./press_input');
 
@@ -15,8 +15,15 @@ function onKeyDown(event: KeyboardEvent) {
     pressBegins(event.repeat ? 'repeat' : 'key', event.timeStamp);
 }
 
+// The browser counts a multi-click by the system's own timing and distance (`detail`, touch taps
+// included): a click it counts as a later one belongs to the gesture running.
+function onMultiClick(event: MouseEvent) {
+  if (event.detail > 1) pressRepeatsTap();
+}
+
 // A press that will not act takes no focus either: focus stays where the screen put it.
 function onMouseDown(event: MouseEvent) {
+  onMultiClick(event);
   if (!pressMayAct()) event.preventDefault();
 }
 
@@ -24,12 +31,14 @@ export const listenForPresses: Base['listenForPresses'] = () => {
   window.addEventListener('pointerdown', onPointerDown, true);
   window.addEventListener('keydown', onKeyDown, true);
   window.addEventListener('mousedown', onMouseDown, true);
+  window.addEventListener('click', onMultiClick, true);
   // After the controls' own handlers: a click that reached none ends its press here.
   window.addEventListener('click', pressEnds);
   return () => {
     window.removeEventListener('pointerdown', onPointerDown, true);
     window.removeEventListener('keydown', onKeyDown, true);
     window.removeEventListener('mousedown', onMouseDown, true);
+    window.removeEventListener('click', onMultiClick, true);
     window.removeEventListener('click', pressEnds);
   };
 };

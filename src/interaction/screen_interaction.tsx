@@ -1,12 +1,24 @@
-import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { AppState } from 'react-native';
 
+import { useOverlayShown } from './overlay';
 import { controlPressIn } from './press_input';
-import { pressActs } from './tap_gesture';
+import { DOUBLE_TAP_MS, pressActs } from './tap_gesture';
 
 /** What a screen tells the controls on it about the user's taps and where its focus goes. */
 export type ScreenInteraction = {
   /** Whether the screen takes taps now: false while it is covered or still moving in. */
   takesTap(): boolean;
+  /** Follows changes of `takesTap()`; returns the function that stops following. */
+  subscribe(listener: () => void): () => void;
   /** A control notes itself when it mounts: the first one takes focus where no heading does. */
   noteControl(target: unknown): void;
   /** The screen's heading notes itself when it mounts: focus lands on it first. */
@@ -17,6 +29,7 @@ export type ScreenInteraction = {
 
 const everywhere: ScreenInteraction = {
   takesTap: () => true,
+  subscribe: () => () => {},
   noteControl: () => {},
   noteHeading: () => {},
   noteActed: () => {},
@@ -33,7 +46,9 @@ export function useScreenInteractive(): ScreenInteraction {
  * Where a screen's focus goes when it comes in, on every platform: back to the control that
  * left it, else to its heading, else to its first control. `target()` names it.
  */
-export function useFocusTargets(): Omit<ScreenInteraction, 'takesTap'> & { target(): unknown } {
+export function useFocusTargets(): Omit<ScreenInteraction, 'takesTap' | 'subscribe'> & {
+  target(): unknown;
+} {
   const acted = useRef<unknown>(null);
   const heading = useRef<unknown>(null);
   const firstControl = useRef<unknown>(null);
@@ -76,4 +91,41 @@ export function useControlPress(): { onPressIn?: () => void; acts: () => boolean
     () => ({ onPressIn: controlPressIn, acts: () => pressActs(screen.takesTap()) }),
     [screen],
   );
+}
+
+/**
+ * For a view that takes touches the gesture rule cannot see, as an ad network's own view does:
+ * whether it must take none now. It takes none while its screen takes no taps, while an overlay
+ * covers it or the app is in the background, and for the double-tap window after each of those
+ * ends, so that the rest of a gesture that began before never reaches it.
+ */
+export function useTouchesHeld(): boolean {
+  const screen = useScreenInteractive();
+  const overlayShown = useOverlayShown();
+  const [held, setHeld] = useState(true);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let inForeground = AppState.currentState !== 'background';
+    let open: boolean | null = null;
+    const update = () => {
+      const opens = !overlayShown && inForeground && screen.takesTap();
+      if (opens === open) return;
+      open = opens;
+      clearTimeout(timer);
+      if (opens) timer = setTimeout(() => setHeld(false), DOUBLE_TAP_MS);
+      else setHeld(true);
+    };
+    const offScreen = screen.subscribe(update);
+    const appState = AppState.addEventListener('change', (state) => {
+      inForeground = state === 'active';
+      update();
+    });
+    update();
+    return () => {
+      clearTimeout(timer);
+      offScreen();
+      appState.remove();
+    };
+  }, [screen, overlayShown]);
+  return held;
 }

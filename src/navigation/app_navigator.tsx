@@ -4,15 +4,14 @@ import {
   StackContainer,
   createAppStack,
   openingRoute,
-  screenLayout,
   type StackContainerProps,
   type StackRoute,
 } from './app_stack';
 import { RoutePage } from './route_page';
-import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
+import { FALLBACK_ROUTE, type RouteFactory } from './route_params';
 import { noteChange } from '../interaction/tap_gesture';
 
-const Stack = createAppStack<StackParams>();
+const Stack = createAppStack();
 
 /** What the root hands the stack. */
 export type Props = {
@@ -45,11 +44,7 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
   return (
     // Whatever changed the stack brought something new under the user's finger.
     <StackContainer ref={navigationRef} onStateChange={noteChange}>
-      <Stack.Navigator
-        initialRouteName={openingName}
-        screenOptions={screenOptions}
-        screenLayout={screenLayout}
-      >
+      <Stack.Navigator initialRouteName={openingName} screenOptions={screenOptions}>
         {routeNames.map((name) =>
           name === '/' ? (
             <Stack.Screen key={name} name={name}>

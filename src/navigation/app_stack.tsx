@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
 
 import { nativeScreenLayout } from './native_screen';
 import type { StackParams } from './route_params';
@@ -20,8 +20,34 @@ export type StackContainerProps = {
   children: ReactNode;
 };
 
-/** The stack navigator: on the phone, the platform's own. */
-export const createAppStack = createNativeStackNavigator;
+/** The options the app gives every screen of the stack, on every platform. */
+export type AppScreenOptions = {
+  /** Off: each screen draws its own top. */
+  headerShown?: boolean;
+};
+
+/** The stack as the app uses it on every platform: its navigator and its screens. */
+export type AppStack = {
+  Navigator: ComponentType<{
+    initialRouteName: string;
+    screenOptions: AppScreenOptions;
+    children: ReactNode;
+  }>;
+  Screen: ComponentType<{
+    name: string;
+    initialParams?: StackParams[string];
+    children: (props: { route: { name: string; params?: StackParams[string] } }) => ReactElement;
+  }>;
+};
+
+/** The stack navigator: on the phone, the platform's own, each screen in a `NativeScreen`. */
+export function createAppStack(): AppStack {
+  const { Navigator, Screen } = createNativeStackNavigator<StackParams>();
+  function NativeStack(props: ComponentProps<AppStack['Navigator']>) {
+    return <Navigator {...props} screenLayout={nativeScreenLayout} />;
+  }
+  return { Navigator: NativeStack, Screen };
+}
 
 /**
  * The route the app opens on where the platform names one (a browser's address), given the
@@ -30,9 +56,6 @@ export const createAppStack = createNativeStackNavigator;
 export function openingRoute(_routeNames: readonly string[]): StackRoute | undefined {
   return undefined;
 }
-
-/** What every screen of the stack is drawn in. */
-export const screenLayout = nativeScreenLayout;
 
 /** The navigation container, with the library's default light theme, also in dark mode. */
 export function StackContainer({ ref, onStateChange, children }: StackContainerProps) {

@@ -5,7 +5,9 @@ import {
   useNavigationBuilder,
   type DefaultNavigatorOptions,
   type EventMapBase,
-  type ParamListBase,
+  type NavigationProp,
+  type NavigatorTypeBag,
+  type TypedNavigator,
   type StackActionType,
   type StackNavigationState,
   type StackRouterOptions,
@@ -15,29 +17,44 @@ import {
   useEffect,
   useMemo,
   useState,
+  type ComponentProps,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StackContainerProps } from './app_stack';
+import type { AppStack, StackContainerProps } from './app_stack';
 import { useBrowserHistory } from './browser_history';
 import { listenForPresses } from '../interaction/press_input';
+import type { StackParams } from './route_params';
 import { routeShown } from './route_shown';
 import { stackRouteFor } from './stack_route';
 import { WebScreen } from './web_screen';
 
 type Base = typeof import('./app_stack');
 
+// The web's screens have no header and no animation: no screen option applies to them.
+type WebScreenOptions = Record<never, never>;
+
 type Props = DefaultNavigatorOptions<
-  ParamListBase,
+  StackParams,
   string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
+  StackNavigationState<StackParams>,
+  WebScreenOptions,
   EventMapBase,
-  unknown
+  NavigationProp<StackParams>
 > &
   StackRouterOptions;
+
+type WebStackTypeBag = NavigatorTypeBag<
+  StackParams,
+  string | undefined,
+  StackNavigationState<StackParams>,
+  WebScreenOptions,
+  EventMapBase,
+  { [Name in keyof StackParams]: NavigationProp<StackParams, Name> },
+  typeof WebStackNavigator
+>;
 
 /**
  * The web's stack navigator: React Navigation's stack router, each route's screen a plain page
@@ -86,9 +103,17 @@ function WebStackNavigator(props: Props) {
   );
 }
 
-export const createAppStack = createNavigatorFactory(
-  WebStackNavigator,
-) as unknown as Base['createAppStack'];
+const createWebStack = (): TypedNavigator<WebStackTypeBag> =>
+  createNavigatorFactory(WebStackNavigator)();
+
+export const createAppStack: Base['createAppStack'] = () => {
+  const { Navigator, Screen } = createWebStack();
+  // What the app gives every screen concerns a header, which the web's screens do not have.
+  function WebStack({ screenOptions: _none, ...props }: ComponentProps<AppStack['Navigator']>) {
+    return <Navigator {...props} screenLayout={webScreenLayout} />;
+  }
+  return { Navigator: WebStack, Screen };
+};
 
 // An address other than the root asks for the route of that name, as a phone's route request
 // would: the route table's screen, or the fallback page for a name it does not know.
@@ -104,7 +129,7 @@ export const openingRoute: Base['openingRoute'] = (routeNames) => {
   return stackRouteFor(routeNames, name);
 };
 
-export const screenLayout: Base['screenLayout'] = ({
+const webScreenLayout = ({
   route,
   navigation,
   children,

@@ -37,18 +37,51 @@ const ANIMATION_MS = Platform.OS === 'ios' ? 500 : 450;
 const NO_ANIMATION_MS = Platform.OS === 'ios' ? 0 : 20;
 // Room for the event that ends a transition to cross a busy JS thread.
 const SETTLE_MARGIN_MS = 250;
+// Only if no end ever comes: well past the end event of a phone that stalls while the new
+// screen mounts, so that it never opens a screen that is still moving.
+const LAST_RESORT_MS = 4000;
 
-/** How long after a transition begins a screen takes taps again, whatever events came. */
+/**
+ * How long a transition whose end events the platform drops (an enter that cuts short an
+ * exit whose end never came) takes to settle: the animation and a margin.
+ */
 export function settleTime(animation?: string): number {
   return (animation === 'none' ? NO_ANIMATION_MS : ANIMATION_MS) + SETTLE_MARGIN_MS;
 }
 
+type Transition = {
+  readonly screens: Set<() => void>;
+  timer?: ReturnType<typeof setTimeout>;
+  /** Whether the app went to the background since the transition began. */
+  backgrounded: boolean;
+};
+
+// A transition moves two screens of the one stack, and the platform reports each on its own,
+// dropping one's end in some cases (a screen that enters while the app is paused gets none):
+// the end of either is the end of both. So the transition in progress belongs to the stack,
+// not to a screen, and is held here.
+let running: Transition | null = null;
+
+function endTransition(transition: Transition) {
+  clearTimeout(transition.timer);
+  if (running === transition) running = null;
+  const screens = [...transition.screens];
+  transition.screens.clear();
+  for (const settle of screens) settle();
+}
+
+function settleAfter(transition: Transition, ms: number) {
+  clearTimeout(transition.timer);
+  transition.timer = setTimeout(() => endTransition(transition), ms);
+}
+
 /**
  * One screen of the native stack. Its controls take taps while it is the focused screen and no
- * transition is moving it. A transition ends at its end event, at a cancelled back swipe, when
- * the app comes back to the foreground, or at the latest `settleTime` after it began: the
- * platform drops the end event in some cases (an animation that ends while another activity
- * covers the app, a push interrupted by Back), and a screen must never stay deaf to taps.
+ * transition is moving it. A transition ends when the platform says so for either screen it
+ * moves: its end event, or a cancelled back swipe; or when the app comes back from the
+ * background, where a paused screen's end is dropped. Where the platform drops both screens'
+ * ends (an enter that cuts short an exit), it ends once its animation would have; and at the
+ * very latest a few seconds after it began, so that no screen stays deaf to taps.
  *
  * When it has come in, and when an overlay above it closes, the screen reader's focus goes back
  * to the control that left it, or on a new screen to its heading (its first control if it has
@@ -56,41 +89,76 @@ export function settleTime(animation?: string): number {
  */
 export function NativeScreen({ navigation, animation, shown = true, children }: Props) {
   const moving = useRef(false);
+  const listeners = useRef(new Set<() => void>());
   const focus = useFocusTargets();
 
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Whether the transition in progress brings this screen in, rather than takes it away.
+    const changed = () => listeners.current.forEach((listener) => listener());
+    // The transition this screen is moving in, until it has ended for this screen.
+    let joined: Transition | null = null;
+    // Whether that transition brings this screen in, rather than takes it away.
     let arriving = false;
+    let focusHanded = false;
 
-    const handFocus = () => moveFocus(focus.target());
-    const settle = (arrived: boolean) => {
-      clearTimeout(timer);
+    const handFocus = () => {
+      focusHanded = true;
+      moveFocus(focus.target());
+    };
+    const settle = () => {
+      joined = null;
       if (!moving.current) return;
       moving.current = false;
-      if (arrived && navigation.isFocused()) handFocus();
+      changed();
+      if (arriving && !focusHanded && navigation.isFocused()) handFocus();
+    };
+    const leave = () => {
+      if (joined === null) return;
+      joined.screens.delete(settle);
+      if (joined.screens.size === 0) endTransition(joined);
+      joined = null;
     };
 
     const offStart = navigation.addListener('transitionStart', (event) => {
-      moving.current = true;
+      // This screen moves again before its last move ended for it: it cuts that move short,
+      // and react-native-screens drops the end of a screen whose last event it would repeat.
+      const cutsShort = joined !== null;
+      const transition = running ?? { screens: new Set(), backgrounded: false };
+      running = transition;
+      if (joined !== transition) leave();
+      joined = transition;
+      transition.screens.add(settle);
+      if (cutsShort) settleAfter(transition, settleTime(animation));
+      else if (transition.timer === undefined) settleAfter(transition, LAST_RESORT_MS);
       arriving = !event.data?.closing;
-      clearTimeout(timer);
-      timer = setTimeout(() => settle(arriving), settleTime(animation));
+      focusHanded = false;
+      if (!moving.current) {
+        moving.current = true;
+        changed();
+      }
     });
+    const end = () => {
+      if (joined) endTransition(joined);
+      else settle();
+    };
     const offEnd = navigation.addListener('transitionEnd', (event) => {
-      settle(false);
-      if (!event.data?.closing) handFocus();
+      end();
+      if (!event.data?.closing && !focusHanded) handFocus();
     });
-    // A back swipe let go of: the screen stays where it was, and no end event follows.
-    const offCancel = navigation.addListener('gestureCancel', () => settle(false));
+    // A back swipe let go of: the screens stay where they were, and no end event follows.
+    const offCancel = navigation.addListener('gestureCancel', end);
+    const offFocus = navigation.addListener('focus', changed);
+    const offBlur = navigation.addListener('blur', changed);
     const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') settle(arriving);
+      if (state === 'background' && running) running.backgrounded = true;
+      if (state === 'active' && joined?.backgrounded) endTransition(joined);
     });
     return () => {
-      clearTimeout(timer);
+      leave();
       offStart();
       offEnd();
       offCancel();
+      offFocus();
+      offBlur();
       appState.remove();
     };
   }, [navigation, animation, focus]);
@@ -103,7 +171,14 @@ export function NativeScreen({ navigation, animation, shown = true, children }: 
   });
 
   const interaction = useMemo<ScreenInteraction>(
-    () => ({ ...focus, takesTap: () => !moving.current && navigation.isFocused() }),
+    () => ({
+      ...focus,
+      takesTap: () => !moving.current && navigation.isFocused(),
+      subscribe: (listener) => {
+        listeners.current.add(listener);
+        return () => listeners.current.delete(listener);
+      },
+    }),
     [navigation, focus],
   );
 

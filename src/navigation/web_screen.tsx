@@ -29,9 +29,13 @@ export function WebScreen({ shown = true, children }: { shown?: boolean; childre
   const hiddenRef = useRef(hidden);
   const container = useRef<View>(null);
   const focus = useFocusTargets();
+  const listeners = useRef(new Set<() => void>());
 
   useLayoutEffect(() => {
-    hiddenRef.current = hidden;
+    if (hiddenRef.current !== hidden) {
+      hiddenRef.current = hidden;
+      listeners.current.forEach((listener) => listener());
+    }
     const node = container.current as unknown as HTMLElement | null;
     if (node) node.inert = hidden;
     if (hidden) return;
@@ -47,7 +51,14 @@ export function WebScreen({ shown = true, children }: { shown?: boolean; childre
   }, [hidden, focus]);
 
   const interaction = useMemo<ScreenInteraction>(
-    () => ({ ...focus, takesTap: () => !hiddenRef.current }),
+    () => ({
+      ...focus,
+      takesTap: () => !hiddenRef.current,
+      subscribe: (listener) => {
+        listeners.current.add(listener);
+        return () => listeners.current.delete(listener);
+      },
+    }),
     [focus],
   );
 

@@ -13,10 +13,12 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { AudienceNetwork } from '../../../../modules/audience-network';
-import { adBoxAccessibility, hiddenAdPart } from '../../ad_accessibility';
+import { showCover } from '../../../interaction/overlay';
+import { hiddenAdPart } from '../../ad_accessibility';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
 import { BannerEvent, InterstitialEvent } from '../../ad_events';
 import { adSettings, type DataProcessingOptions } from '../../ad_settings';
+import { SdkBannerBox } from '../../sdk_banner_box';
 import { requestTrackingOnce } from '../../tracking_prompt';
 
 // The library's interstitial events, as the app's kinds; its other events (paid) are not.
@@ -263,6 +265,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
   // longer be shown is destroyed: replaced unshown, closed, failed to load or to show.
   let held: InterstitialAd | null = null;
   let onScreen: InterstitialAd | null = null;
+  let endCover: (() => void) | null = null;
   let request = 0;
 
   const letGo = (ad: InterstitialAd) => {
@@ -281,6 +284,13 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
     );
     ad.addAdEventsListener(({ type, payload }) => {
       const kind = interstitialKinds[type];
+      // The library draws the ad over the app: the screens and banners beneath are covered
+      // until it closes, and what it uncovers then is new under the finger.
+      if (type === AdEventType.OPENED) endCover ??= showCover();
+      if (type === AdEventType.CLOSED || (type === AdEventType.ERROR && ad === onScreen)) {
+        endCover?.();
+        endCover = null;
+      }
       if (kind !== undefined) onEvent(kind, payload as never);
       if (type === AdEventType.CLOSED || type === AdEventType.ERROR) letGo(ad);
     });
@@ -324,8 +334,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
       onEvent(kind, values as never);
     };
     return (
-      // Never flattened, so the banner is not moved to a new parent when the box gains its name.
-      <View collapsable={false} {...(loaded ? adBoxAccessibility : undefined)}>
+      <SdkBannerBox loaded={loaded}>
         <View {...hiddenAdPart} style={[styles.banner, { width, height }]}>
           <BannerAd
             unitId={__DEV__ && !operatorUnits ? TestIds.BANNER : placementId}
@@ -337,7 +346,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
             onAdClicked={() => report(BannerEvent.clicked)}
           />
         </View>
-      </View>
+      </SdkBannerBox>
     );
   }
 

@@ -1,17 +1,19 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
 import {
   AudienceNetwork,
   AudienceNetworkBanner,
   type AudienceNetworkEvent,
 } from '../../../../modules/audience-network';
-import { adBoxAccessibility } from '../../ad_accessibility';
+import { showCover } from '../../../interaction/overlay';
+import { SdkBannerBox } from '../../sdk_banner_box';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
 import { adSettings, type DataProcessingOptions } from '../../ad_settings';
 import {
   type AdEventValues,
   BannerEvent,
+  InterstitialEvent,
   isBannerEvent,
   isInterstitialEvent,
 } from '../../ad_events';
@@ -42,11 +44,8 @@ function NativeBanner({ placementId, width, height, onEvent }: BackendBannerProp
   };
   // The SDK's views inside are never read one by one: once it has an ad, the box is read once,
   // as "Advertisement"; before that it is not read at all.
-  // The box is a native view from the start: left to the renderer, a box with no props is
-  // flattened away, and gaining `accessible` on `loaded` would move the loaded banner under a
-  // new view (remove, then insert).
   return (
-    <View collapsable={false} {...(loaded ? adBoxAccessibility : undefined)}>
+    <SdkBannerBox loaded={loaded}>
       <AudienceNetworkBanner
         placementId={placementId}
         onAdEvent={onAdEvent}
@@ -55,7 +54,7 @@ function NativeBanner({ placementId, width, height, onEvent }: BackendBannerProp
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       />
-    </View>
+    </SdkBannerBox>
   );
 }
 
@@ -73,12 +72,21 @@ export function createNativeBackend(options: NativeBackendOptions = {}): AdBacke
   const { dataProcessingOptions = adSettings.dataProcessingOptions } = options;
   let onInterstitialEvent: BackendInterstitialHandler | null = null;
   let subscribed = false;
+  let endCover: (() => void) | null = null;
 
   function subscribe(): void {
     if (subscribed) return;
     AudienceNetwork.addListener('onInterstitialEvent', (event) => {
       const [kind, values] = splitEvent(event);
-      if (isInterstitialEvent(kind)) onInterstitialEvent?.(kind, values);
+      if (!isInterstitialEvent(kind)) return;
+      // The SDK draws its interstitial over the app: the screens and banners beneath are
+      // covered until it is dismissed, and what it uncovers then is new under the finger.
+      if (kind === InterstitialEvent.displayed) endCover ??= showCover();
+      if (kind === InterstitialEvent.dismissed) {
+        endCover?.();
+        endCover = null;
+      }
+      onInterstitialEvent?.(kind, values);
     });
     subscribed = true;
   }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useControlPress } from '../../../interaction/screen_interaction';
 import { AD_ACCESSIBILITY_LABEL, hiddenAdPart } from '../../ad_accessibility';
 import type { BackendBannerProps } from '../../ad_backend';
 import { type AdEventValues, BannerEvent } from '../../ad_events';
@@ -12,7 +13,8 @@ type SimulatedBannerProps = BackendBannerProps & { readonly engine: SimulatedEng
 /**
  * A simulated banner: requests once per mounted instance, then draws a labelled test ad. A tap
  * reaches it, so it is a button, named like every ad box; its caption and placement id are only
- * drawn.
+ * drawn. Like every control it takes a tap only as a gesture of its own on a screen that takes
+ * taps: the rest of a double tap that opened its screen never clicks it.
  */
 export function SimulatedBanner({
   engine,
@@ -21,6 +23,7 @@ export function SimulatedBanner({
   height,
   onEvent,
 }: SimulatedBannerProps) {
+  const { onPressIn, acts } = useControlPress();
   const [loaded, setLoaded] = useState(false);
   const values = useRef<AdEventValues | null>(null);
   const onEventRef = useRef(onEvent);
@@ -43,7 +46,10 @@ export function SimulatedBanner({
     <Pressable
       role="button"
       accessibilityLabel={AD_ACCESSIBILITY_LABEL}
-      onPress={() => onEventRef.current(BannerEvent.clicked, values.current ?? { placementId })}
+      onPressIn={onPressIn}
+      onPress={() => {
+        if (acts()) onEventRef.current(BannerEvent.clicked, values.current ?? { placementId });
+      }}
       style={[styles.banner, { width, height }]}
     >
       <Text style={styles.title} {...hiddenAdPart}>
