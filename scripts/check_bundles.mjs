@@ -76,6 +76,18 @@ function markersIn(files, markers) {
   return markers.filter((marker) => contents.some((bytes) => bytes.includes(Buffer.from(marker))));
 }
 
+// A bundle that must carry every marker, so that their absence elsewhere proves something.
+function reportCarries(files, markers, what) {
+  const found = markersIn(files, markers);
+  report(
+    found.length === markers.length,
+    what,
+    found.length === markers.length
+      ? undefined
+      : `found only ${found.join(', ') || 'none'} of ${markers.join(', ')}, so the checks that look for their absence would prove nothing`,
+  );
+}
+
 const folders = [];
 const copies = [];
 try {
@@ -181,21 +193,15 @@ try {
   const development = exportBuild('android', { cwd: releases.mediation.dir, dev: true });
   folders.push(development.outDir);
   const developmentFiles = bundleFiles(development.outDir, /\.(hbc|js)$/);
-  report(
-    markersIn(developmentFiles, [TEST_PUBLISHER]).length === 1,
+  reportCarries(
+    developmentFiles,
+    [TEST_PUBLISHER],
     `the development Android export requests Google's test ad units (${development.seconds.toFixed(1)} s)`,
-    markersIn(developmentFiles, [TEST_PUBLISHER]).length === 1
-      ? undefined
-      : `${TEST_PUBLISHER} is not in it, so the next check would prove nothing`,
   );
-  const settingsMarkers = [CONSTANTS_MARKER, MEDIATION_PLACEHOLDER_MARKER];
-  const phoneSettings = markersIn(developmentFiles, settingsMarkers);
-  report(
-    phoneSettings.length === settingsMarkers.length,
+  reportCarries(
+    developmentFiles,
+    [CONSTANTS_MARKER, MEDIATION_PLACEHOLDER_MARKER],
     'the development Android export reads the ad settings, so their absence from the web proves something',
-    phoneSettings.length === settingsMarkers.length
-      ? undefined
-      : `found only ${phoneSettings.join(', ') || 'none'}`,
   );
   const testUnits = markersIn(releases.mediation.android, [TEST_PUBLISHER]);
   report(
@@ -203,13 +209,10 @@ try {
     "the release Android bundle for mediation has none of Google's test ad units",
     testUnits.length ? `found ${TEST_PUBLISHER}` : undefined,
   );
-  const developmentTools = markersIn(developmentFiles, DEVELOPMENT_MARKERS);
-  report(
-    developmentTools.length === DEVELOPMENT_MARKERS.length,
+  reportCarries(
+    developmentFiles,
+    DEVELOPMENT_MARKERS,
     'the development Android export for mediation offers the ad inspector',
-    developmentTools.length === DEVELOPMENT_MARKERS.length
-      ? undefined
-      : `${DEVELOPMENT_MARKERS.join(', ')} not in it, so the next check would prove nothing`,
   );
   const toolLeaks = markersIn(
     Object.keys(PHONES).flatMap((platform) => releases.mediation[platform]),
