@@ -6,7 +6,7 @@ import * as library from 'react-native-google-mobile-ads';
 
 import { fakeAudienceNetwork } from '../../modules/audience-network/mocks/fake_audience_network';
 import { useOverlay } from '../interaction/overlay';
-import { DOUBLE_TAP_MS } from '../interaction/tap_gesture';
+import { MULTI_TAP_MS } from '../interaction/tap_gesture';
 import { NativeScreen } from '../navigation/native_screen';
 import { TapArea } from '../screens/tap_area';
 import { mockAppState, setupUser } from '../test_utils';
@@ -138,8 +138,9 @@ describe.each(backends)("the box around %s's own banner view", (_, sdk) => {
     await settle();
     const testID = `ad-banner-${placementId === Placements.B1 ? 'B1' : placementId}`;
     const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-    // Held from `change` until the window after it has passed, and not a moment longer.
-    const heldFor = async (change: () => unknown, window = DOUBLE_TAP_MS) => {
+    // Held from `change` for as long as a gesture begun before it can last, and not a moment
+    // longer: quick taps that go on past the double-tap window still belong to that gesture.
+    const heldFor = async (change: () => unknown, window = MULTI_TAP_MS) => {
       await change();
       expect(touchesReachAd(testID)).toBe(false);
       wait(window - 1);

@@ -13,8 +13,8 @@ type Props = {
 /**
  * The box around an ad network's own banner view. That view takes its touches natively, where
  * the app's gesture rule cannot ask, so the box keeps every touch from it while its screen takes
- * no taps and for the double-tap window after (`useTouchesHeld`): the rest of a double tap that
- * opened the screen, or closed an ad over it, never clicks the ad.
+ * no taps and for as long as a gesture can last after (`useTouchesHeld`): the rest of a double
+ * or triple tap that opened the screen, or closed an ad over it, never clicks the ad.
  *
  * `pointerEvents="none"` is what keeps them, on the native view of the box itself. On Android a
  * ReactViewGroup with it intercepts every touch before its children see one and then declines it

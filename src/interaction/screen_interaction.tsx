@@ -11,7 +11,7 @@ import { AppState } from 'react-native';
 
 import { useOverlayShown } from './overlay';
 import { controlPressIn } from './press_input';
-import { DOUBLE_TAP_MS, pressActs } from './tap_gesture';
+import { MULTI_TAP_MS, pressActs } from './tap_gesture';
 
 /** What a screen tells the controls on it about the user's taps and where its focus goes. */
 export type ScreenInteraction = {
@@ -96,8 +96,10 @@ export function useControlPress(): { onPressIn?: () => void; acts: () => boolean
 /**
  * For a view that takes touches the gesture rule cannot see, as an ad network's own view does:
  * whether it must take none now. It takes none while its screen takes no taps, while an overlay
- * covers it or the app is in the background, and for the double-tap window after each of those
- * ends, so that the rest of a gesture that began before never reaches it.
+ * covers it or the app is in the background, and after each of those ends for as long as a
+ * gesture can last: the view's taps never reach the gesture rule, so a run of quick taps that
+ * began before could otherwise reach it once the double-tap window after its first tap had
+ * passed.
  */
 export function useTouchesHeld(): boolean {
   const screen = useScreenInteractive();
@@ -112,7 +114,7 @@ export function useTouchesHeld(): boolean {
       if (opens === open) return;
       open = opens;
       clearTimeout(timer);
-      if (opens) timer = setTimeout(() => setHeld(false), DOUBLE_TAP_MS);
+      if (opens) timer = setTimeout(() => setHeld(false), MULTI_TAP_MS);
       else setHeld(true);
     };
     const offScreen = screen.subscribe(update);

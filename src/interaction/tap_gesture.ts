@@ -8,8 +8,8 @@
 
 /** Presses that begin this soon after the tap before belong to that tap's gesture. */
 export const DOUBLE_TAP_MS = 300;
-// The longest run of taps that still counts as one gesture, from its first tap.
-const MULTI_TAP_MS = 1000;
+/** The longest run of taps that still counts as one gesture, from its first tap. */
+export const MULTI_TAP_MS = 1000;
 // A press whose end never came (a finger that slid away) stops being the one in progress.
 const PRESS_LIFETIME_MS = 1000;
 
