@@ -54,9 +54,10 @@
 //   the DOM nodes, JS event listeners (Memory.getDOMCounters), the stack's preloaded routes (read
 //   from React's committed tree) and the heap after GC, before and after 200 more cycles. The
 //   counts must not change; the heap's growth is printed beside them.
-// - Profile (4x, one extra app load, not timed): DevTools CPU profiles of the start (navigation
-//   to "Get Started" tappable) and of each tap, cut to the tap itself (input to paint), summed
-//   by function and by package through the export's source maps.
+// - Profile (4x, one extra app load, not timed; with BENCH_BEFORE one of the earlier build too):
+//   DevTools CPU profiles of the start (navigation to "Get Started" tappable) and of each tap,
+//   cut to the tap itself (input to paint), summed by function and by package through the
+//   export's source maps.
 //
 // When it judges: the timing targets are judged only on a run long enough (8 rounds; a quick
 // run is not) on a machine that stayed quiet: the 1-minute load average at or under LOAD_LIMIT
@@ -488,8 +489,9 @@ async function main() {
 
     console.log(`Measuring the heap over ${HEAP_CYCLES} article cycles…`);
     const heap = await heapCycles(browser, servers.app.url);
-    console.log('Profiling one app load at 4x CPU…');
+    console.log(`Profiling one app load at 4x CPU${before ? ', and one of the app before' : ''}…`);
     const profiles = await profileApp(browser, servers.app.url);
+    const beforeProfiles = before && (await profileApp(browser, servers.before.url));
 
     const verdicts = [];
     const noteTarget = (figure, now, earlier, target, verdict) =>
@@ -779,6 +781,10 @@ async function main() {
         " browser's own work: parsing, compiling, style, layout, paint):",
     );
     printProfiles(profiles, maps);
+    if (beforeProfiles) {
+      console.log(`\nThe same for the app before (${before.name}):`);
+      printProfiles(beforeProfiles, sourceMaps(before.outDir));
+    }
     if (errors.size > 0) console.log(`\nPage errors: ${[...errors].join('; ')}`);
 
     console.log(

@@ -29,3 +29,24 @@ test.describe('the next screen made ahead', () => {
     }
   });
 });
+
+test.describe('the screen a tap leaves', () => {
+  onlyOn('default');
+
+  test('leaves the page once the next screen has come', async ({ page }) => {
+    await page.goto('/');
+    await expectScreen(page, 'welcome');
+    const welcome = page.getByRole('button', { name: 'Get Started', includeHidden: true });
+    await tap(page, 'Get Started');
+    await expectScreen(page, 'home');
+    await expect(welcome).toHaveCount(0);
+    await tap(page, 'Start');
+    await tap(page, 'Android');
+    await tap(page, TOPIC_TITLES[0]);
+    await expectScreen(page, 'article');
+    const back = page.getByRole('button', { name: 'BACK', includeHidden: true });
+    await tap(page, 'BACK');
+    await expectScreen(page, 'listing');
+    await expect(back).toHaveCount(0);
+  });
+});
