@@ -34,19 +34,22 @@ test.describe('the screen a tap leaves', () => {
   onlyOn('default');
 
   test('leaves the page once the next screen has come', async ({ page }) => {
+    const leaves = async (button: string, next: ScreenName) => {
+      const left = await page
+        .getByRole('button', { name: button, exact: true })
+        .first()
+        .elementHandle();
+      await tap(page, button);
+      await expectScreen(page, next);
+      await expect.poll(() => left!.evaluate((element) => element.isConnected)).toBe(false);
+    };
     await page.goto('/');
     await expectScreen(page, 'welcome');
-    const welcome = page.getByRole('button', { name: 'Get Started', includeHidden: true });
-    await tap(page, 'Get Started');
-    await expectScreen(page, 'home');
-    await expect(welcome).toHaveCount(0);
+    await leaves('Get Started', 'home');
     await tap(page, 'Start');
     await tap(page, 'Android');
     await tap(page, TOPIC_TITLES[0]);
     await expectScreen(page, 'article');
-    const back = page.getByRole('button', { name: 'BACK', includeHidden: true });
-    await tap(page, 'BACK');
-    await expectScreen(page, 'listing');
-    await expect(back).toHaveCount(0);
+    await leaves('BACK', 'listing');
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { PageRoute, RouteRequest } from './navigation/route_params';
+import { topics } from './content/topics';
+import type { NextRoute, PageRoute, RouteRequest } from './navigation/route_params';
 import { routeNameText } from './route_name';
 import { DataScreen } from './screens/data_screen';
 import { HomeScreen } from './screens/home_screen';
@@ -14,14 +15,19 @@ type RouteEntry = {
   readonly name: string;
   readonly builder: (argument: unknown) => ReactElement;
   /** Where the user most likely goes from here, made ahead of the tap. */
-  readonly next?: readonly string[];
+  readonly next?: readonly NextRoute[];
 };
 
 // Names are matched exactly and in this order.
 const routeTable: readonly RouteEntry[] = [
   { name: '/', builder: () => <SplashScreen /> },
   { name: '/welcome', builder: () => <WelcomeScreen />, next: ['/home'] },
-  { name: '/listing', builder: () => <Listing /> },
+  // Every article: which one is opened is a guess of one in six.
+  {
+    name: '/listing',
+    builder: () => <Listing />,
+    next: topics.map(({ topic }) => ['/data', topic] as const),
+  },
   { name: '/data', builder: (argument) => <DataScreen topic={argument} /> },
   { name: '/home', builder: () => <HomeScreen />, next: ['/start'] },
   { name: '/start', builder: () => <StartScreen />, next: ['/listing'] },

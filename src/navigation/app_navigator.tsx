@@ -8,7 +8,7 @@ import {
   type StackRoute,
 } from './app_stack';
 import { RoutePage } from './route_page';
-import { FALLBACK_ROUTE, type RouteFactory } from './route_params';
+import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
 import { noteChange } from '../interaction/tap_gesture';
 
 const Stack = createAppStack();
@@ -51,7 +51,12 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
               {firstScreen}
             </Stack.Screen>
           ) : (
-            <Stack.Screen key={name} name={name} initialParams={initialParams(name)}>
+            <Stack.Screen
+              key={name}
+              name={name}
+              initialParams={initialParams(name)}
+              getId={routeId}
+            >
               {page}
             </Stack.Screen>
           ),
@@ -65,3 +70,8 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
 }
 
 const screenOptions = { headerShown: false } as const;
+
+// Routes of one name opened with different arguments (the articles) are different routes, so
+// that opening one takes the one made ahead for that argument.
+const routeId = ({ params }: { params?: StackParams[string] }) =>
+  params?.argument === undefined ? undefined : JSON.stringify(params.argument);

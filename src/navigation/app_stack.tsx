@@ -45,6 +45,8 @@ export type AppStack = {
   Screen: ComponentType<{
     name: string;
     initialParams?: StackParams[string];
+    /** Tells routes of one name apart, so that opening one finds the one made ahead for it. */
+    getId?: (options: { params?: StackParams[string] }) => string | undefined;
     children: (props: { route: { name: string; params?: StackParams[string] } }) => ReactElement;
   }>;
 };

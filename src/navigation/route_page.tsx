@@ -2,7 +2,12 @@ import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/co
 import { useEffect, useState } from 'react';
 
 import { afterNextPaint } from '../interaction/after_paint';
-import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
+import {
+  FALLBACK_ROUTE,
+  type NextRoute,
+  type RouteFactory,
+  type StackParams,
+} from './route_params';
 import { stackRouteFor } from './stack_route';
 
 type Props = {
@@ -13,7 +18,7 @@ type Props = {
 
 type PreloadingState = {
   routeNames: readonly string[];
-  preloadedRoutes?: readonly { name: string }[];
+  preloadedRoutes?: readonly { name: string; params?: StackParams[string] }[];
 };
 
 /**
@@ -21,7 +26,7 @@ type PreloadingState = {
  * tap: each after a frame has been painted, so neither the page's own first frame nor another
  * route's making waits for it. A route already made ahead is left as it is.
  */
-function usePreloadNext(next: readonly string[] | undefined) {
+function usePreloadNext(next: readonly NextRoute[] | undefined) {
   const navigation = useNavigation();
   const focused = useIsFocused();
   useEffect(() => {
@@ -30,9 +35,14 @@ function usePreloadNext(next: readonly string[] | undefined) {
     const preloadFrom = (index: number) => {
       cancel = afterNextPaint(() => {
         const state = navigation.getState() as PreloadingState | undefined;
-        const name = next[index];
-        if (state && !state.preloadedRoutes?.some((route) => route.name === name)) {
-          navigation.dispatch(CommonActions.preload(...stackRouteFor(state.routeNames, name)));
+        const [name, argument] = typeof next[index] === 'string' ? [next[index]] : next[index];
+        const made = state?.preloadedRoutes?.some(
+          (route) => route.name === name && route.params?.argument === argument,
+        );
+        if (state && !made) {
+          navigation.dispatch(
+            CommonActions.preload(...stackRouteFor(state.routeNames, name, argument)),
+          );
         }
         if (index + 1 < next.length) preloadFrom(index + 1);
       });

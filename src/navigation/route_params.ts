@@ -15,6 +15,9 @@ export type RouteRequest = {
   readonly arguments?: unknown;
 };
 
+/** A route to make ahead: a name, or a name with the argument it is opened with. */
+export type NextRoute = string | readonly [name: string, argument: unknown];
+
 /**
  * What the stack shows for a request. It carries neither the name nor the argument it was asked
  * for, only a builder that holds on to them; the stack keeps every page alive while covered.
@@ -22,10 +25,10 @@ export type RouteRequest = {
 export type PageRoute = {
   readonly builder: () => ReactElement;
   /**
-   * The routes the user most likely opens next from this page, by name: the stack makes them
-   * ahead, one at a time, once the page has been shown and painted.
+   * The routes the user most likely opens next from this page: the stack makes them ahead, one
+   * at a time, each once a frame has been painted after the page was shown.
    */
-  readonly next?: readonly string[];
+  readonly next?: readonly NextRoute[];
 };
 
 /** Turns a route request into a page; never fails, an unknown name gives a fallback page. */
