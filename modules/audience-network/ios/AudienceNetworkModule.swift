@@ -63,9 +63,10 @@ public class AudienceNetworkModule: Module {
   }
 
   private func show() {
-    // The SDK presents over our controllers: only while the app is in the foreground.
-    guard UIApplication.shared.applicationState == .active,
-      let entry = held, entry !== displayed, entry.ad.isAdValid,
+    // The SDK presents over our controllers: only while the app is in the foreground, and one
+    // full-screen ad at a time (a newer ad that loaded while one is up waits for the next show).
+    guard UIApplication.shared.applicationState == .active, displayed == nil,
+      let entry = held, entry.ad.isAdValid,
       let root = topViewController()
     else { return }
     displayed = entry

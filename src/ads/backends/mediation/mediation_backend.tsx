@@ -302,8 +302,9 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
 
   const showInterstitial = () => {
     const ad = held;
-    // A show already asked for is the library's to finish; asking again would be refused.
-    if (ad === null || !ad.loaded || ad === onScreen) return undefined;
+    // One full-screen ad at a time: from the moment a show is asked until that ad has closed or
+    // failed, a newer ad that loaded meanwhile waits for the next leaving control.
+    if (ad === null || !ad.loaded || onScreen !== null) return undefined;
     onScreen = ad;
     // A refused show (no Activity, not ready) leaves the ad unshowable: the library keeps it
     // "show requested" with no event to follow.

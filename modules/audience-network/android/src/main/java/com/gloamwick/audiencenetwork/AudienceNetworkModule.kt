@@ -113,7 +113,8 @@ class AudienceNetworkModule : Module() {
   private fun show() {
     val tracked = held ?: return
     val ad = tracked.ad
-    if (!inForeground || tracked === displayed || !ad.isAdLoaded || ad.isAdInvalidated) return
+    // One full-screen ad at a time: a newer ad that loaded while one is up waits for the next show.
+    if (!inForeground || displayed != null || !ad.isAdLoaded || ad.isAdInvalidated) return
     displayed = tracked
     tracked.shown = true
     if (!ad.show()) {
