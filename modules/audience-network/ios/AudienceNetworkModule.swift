@@ -77,6 +77,11 @@ public class AudienceNetworkModule: Module {
     }
   }
 
+  fileprivate func didFailShown(_ entry: InterstitialDelegate) {
+    guard displayed === entry else { return }
+    didDismiss(entry)
+  }
+
   fileprivate func didDismiss(_ entry: InterstitialDelegate) {
     if displayed === entry { displayed = nil }
     if held === entry { held = nil }
@@ -119,6 +124,8 @@ private final class InterstitialDelegate: NSObject, FBInterstitialAdDelegate {
 
   func interstitialAd(_ interstitialAd: FBInterstitialAd, didFailWithError error: Error) {
     send("error", errorValues(error))
+    // An ad that fails once shown is used up, and must not hold back every later show.
+    module?.didFailShown(self)
   }
 
   func interstitialAdWillLogImpression(_ interstitialAd: FBInterstitialAd) {

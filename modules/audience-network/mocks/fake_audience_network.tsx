@@ -209,6 +209,16 @@ class FakeAudienceNetwork {
     this.#emit('clicked', ad);
   }
 
+  /** The SDK reports an error for the interstitial on screen: it is used up, as if closed. */
+  failDisplayed(error: AdErrorValues = AdErrors.internalError): void {
+    const ad = this.#displayed;
+    if (ad === null) throw new Error('no interstitial is displayed');
+    this.#emit('error', ad, error);
+    this.#displayed = null;
+    if (this.#held === ad) this.#held = null;
+    ad.destroyed = true;
+  }
+
   /** The person closes the interstitial on screen. */
   dismiss(): void {
     const ad = this.#displayed;

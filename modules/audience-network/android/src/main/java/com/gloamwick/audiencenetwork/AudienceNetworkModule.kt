@@ -135,8 +135,15 @@ class AudienceNetworkModule : Module() {
       tracked.ad.destroy()
     }
 
-    override fun onError(ad: Ad?, adError: AdError?) =
+    override fun onError(ad: Ad?, adError: AdError?) {
       send("error", tracked, errorValues(adError))
+      // An ad that fails once shown is used up, and must not hold back every later show.
+      if (displayed === tracked) {
+        displayed = null
+        if (held === tracked) held = null
+        tracked.ad.destroy()
+      }
+    }
 
     override fun onAdLoaded(ad: Ad?) {
       tracked.loaded = true
