@@ -3,12 +3,17 @@ import mobileAds from 'react-native-google-mobile-ads';
 /** The development menu's entry that opens the mediation SDK's ad inspector; none in a release. */
 export const AD_INSPECTOR_ITEM = __DEV__ ? 'Open ad inspector' : '';
 
-const describeError = (error: unknown): string => {
-  if (typeof error !== 'object' || error === null) return String(error);
-  const code = 'code' in error ? String(error.code) : 'unknown';
-  const message = 'message' in error ? String(error.message) : '';
-  return `${code}: ${message}`;
-};
+// The SDK's reason, as the library rejects with it: `NOT_IN_TEST_MODE` (iOS `CODE_2`) off a test
+// device, `null-activity` on Android without an Activity, and the inspector's other errors.
+function whyNotOpened(error: unknown): string {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : '';
+  const message = error instanceof Error ? error.message : String(error);
+  const hint =
+    code === 'null-activity'
+      ? 'There was no Activity to open it over; try again with the app in front.'
+      : 'It opens only on a registered test device (docs/ads.md, "Setting up mediation").';
+  return `The ad inspector did not open (${String(code) || 'no code'}: ${message}). ${hint}`;
+}
 
 /**
  * Development builds only: the ad inspector shows each ad unit's mediation group and its bids.
@@ -30,10 +35,7 @@ export function addAdInspectorItem(
       // Resolves when the inspector closes.
       await mobileAds().openAdInspector();
     } catch (error) {
-      console.warn(
-        `The ad inspector did not open (${describeError(error)}). It opens only on a test device: ` +
-          'set EXPO_PUBLIC_AD_TEST_DEVICE_IDS (docs/ads.md, "Development builds").',
-      );
+      console.warn(whyNotOpened(error));
     }
   };
   try {
