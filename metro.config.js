@@ -53,6 +53,28 @@ const lazyRegeneratorRuntime = require.resolve('regenerator-runtime/runtime', {
   paths: [path.dirname(require.resolve('react-native/package.json'))],
 });
 
+// Expo's tree shaker, the one its serializer runs. It makes one sweep over the graph, and a
+// module whose importers stop using some of its exports only late in that sweep keeps them all:
+// on a phone, @react-navigation/core's index kept every name it re-exports (path parsing, static
+// navigation, the routers the app never uses) and so every module behind them. Sweeping again
+// until the graph stops shrinking drops them; the serializer's own sweep then finds nothing left.
+const { treeShakeSerializer } = require(
+  require.resolve('@expo/metro-config/build/serializer/treeShakeSerializerPlugin', {
+    paths: [path.dirname(require.resolve('expo/package.json'))],
+  }),
+);
+const MAX_SWEEPS = 10;
+
+async function shakeToTheEnd(serializerArgs) {
+  let args = serializerArgs;
+  for (let sweep = 0; sweep < MAX_SWEEPS; sweep += 1) {
+    const before = args[2].dependencies.size;
+    args = await treeShakeSerializer(...args);
+    if (args[2].dependencies.size === before) break;
+  }
+  return args;
+}
+
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign((entryPoint, preModules, graph, options) => {
   const platform = graph.transformOptions?.platform;
@@ -71,7 +93,12 @@ config.serializer.customSerializer = Object.assign((entryPoint, preModules, grap
       data.lineCount += 1;
     }
   }
-  return expoSerializer(entryPoint, preModules, graph, options);
+  if (!options.serializerOptions?.usedExports) {
+    return expoSerializer(entryPoint, preModules, graph, options);
+  }
+  return shakeToTheEnd([entryPoint, preModules, graph, options]).then((args) =>
+    expoSerializer(...args),
+  );
 }, expoSerializer);
 
 module.exports = config;
