@@ -223,11 +223,12 @@ async function oneLoad(browser, url, rate, round, { before = async () => {}, aro
     await timedTap('a topic', topic, ARTICLE, LISTING);
     await timedTap('BACK', 'BACK', LISTING, ARTICLE);
   }
-  // The same fixed loop in every page: the CPU calibration of this load.
+  // The same fixed loop in every page: the CPU calibration of this load. Long enough (about 20 ms
+  // at 1x) that its first, unoptimised part does not blur the 4x figure.
   const loopMs = await page.evaluate(() => {
     const from = performance.now();
     let sum = 0;
-    for (let index = 0; index < 3e6; index += 1) sum += Math.sqrt(index);
+    for (let index = 0; index < 1e7; index += 1) sum += Math.sqrt(index);
     return performance.now() - from + (sum < 0 ? 1 : 0);
   });
   await context.close();
