@@ -7,6 +7,7 @@ import {
   type EventMapBase,
   type NavigationProp,
   type NavigatorTypeBag,
+  type ParamListBase,
   type TypedNavigator,
   type StackActionType,
   type StackNavigationState,
@@ -26,7 +27,6 @@ import { StyleSheet, View } from 'react-native';
 import type { AppStack, StackContainerProps } from './app_stack';
 import { useBrowserHistory } from './browser_history';
 import { listenForPresses } from '../interaction/press_input';
-import type { StackParams } from './route_params';
 import { routeShown } from './route_shown';
 import { stackRouteFor } from './stack_route';
 import { WebScreen } from './web_screen';
@@ -37,22 +37,22 @@ type Base = typeof import('./app_stack');
 type WebScreenOptions = Record<never, never>;
 
 type Props = DefaultNavigatorOptions<
-  StackParams,
+  ParamListBase,
   string | undefined,
-  StackNavigationState<StackParams>,
+  StackNavigationState<ParamListBase>,
   WebScreenOptions,
   EventMapBase,
-  NavigationProp<StackParams>
+  NavigationProp<ParamListBase>
 > &
   StackRouterOptions;
 
 type WebStackTypeBag = NavigatorTypeBag<
-  StackParams,
+  ParamListBase,
   string | undefined,
-  StackNavigationState<StackParams>,
+  StackNavigationState<ParamListBase>,
   WebScreenOptions,
   EventMapBase,
-  { [Name in keyof StackParams]: NavigationProp<StackParams, Name> },
+  { [Name in keyof ParamListBase]: NavigationProp<ParamListBase, Name> },
   typeof WebStackNavigator
 >;
 
