@@ -63,7 +63,7 @@ function exportProject(cwd, prefix, platform = 'web') {
     outDir,
     platform,
     sourceMaps: !phone,
-    env: phone ? { NODE_ENV: 'production', EXPO_PUBLIC_AD_NETWORK: '' } : {},
+    env: phone ? { NODE_ENV: 'production', EXPO_PUBLIC_TEST_ADS: '' } : {},
   });
   return outDir;
 }
