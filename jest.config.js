@@ -5,7 +5,7 @@
 // them to `test:android` and `test:ios`).
 const NODE_TESTS = [
   '/src/content/.*\\.test\\.ts$',
-  '/src/boot_splash\\.test\\.ts$',
+  '/src/platform/boot_splash\\.test\\.ts$',
   '/src/ads/ad_(events|listeners)\\.test\\.ts$',
   '/plugins/.*\\.test\\.js$',
   '/scripts/.*\\.test\\.js$',
