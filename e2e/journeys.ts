@@ -68,6 +68,8 @@ export type Step =
       readonly laterOn?: string;
       /** The interstitial it brings up stays for the next steps instead of being closed. */
       readonly keepsAd?: true;
+      /** The system's Back comes right after the tap, before the next frame. */
+      readonly backAtOnce?: true;
     }
   /**
    * A keyboard user moves focus to the button of that name and holds Enter down for a second,
@@ -142,6 +144,9 @@ export type Journey = {
 };
 
 const titles = topics.map(({ title }) => title);
+
+/** An address typed by hand, far wider than any screen, with no space to wrap at. */
+export const LONG_NAME = `/${'x'.repeat(600)}`;
 
 /** What each screen shows. */
 export const views = {
@@ -559,6 +564,32 @@ export const journeys: readonly Journey[] = [
       // Space presses as the key comes up; held down, it has not pressed yet.
       { kind: 'keyDown', key: ' ', then: { sees: views.home } },
       { kind: 'keyUp', key: ' ', then: { sees: views.start } },
+    ],
+  },
+  {
+    name: 'Back right after "Close ad" goes back from the screen the ad covered',
+    builds: ['test-ads'],
+    steps: [
+      ...toListing.slice(0, 4),
+      {
+        kind: 'tap',
+        name: 'Start',
+        keepsAd: true,
+        then: { sees: views.start, interstitial: true },
+      },
+      {
+        kind: 'tap',
+        name: 'Close ad',
+        backAtOnce: true,
+        then: { sees: views.home, interstitial: false, adCalls: [] },
+      },
+      { kind: 'back', then: { leaves: true } },
+    ],
+  },
+  {
+    name: 'a long unknown route name opens the fallback page with the whole name',
+    steps: [
+      { kind: 'open', name: LONG_NAME, then: { sees: views.noRoute(LONG_NAME), adCalls: [] } },
     ],
   },
 ];

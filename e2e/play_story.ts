@@ -44,6 +44,8 @@ type TapOptions = {
   readonly gap?: number;
   /** What lies under the finger for the later taps, unless a dialog came up (journeys.ts). */
   readonly laterOn?: string;
+  /** The system's Back comes right after the tap, before the next frame. */
+  readonly backAtOnce?: boolean;
 };
 
 /** What the step loop asks of a platform. */
@@ -268,6 +270,7 @@ export async function playStory(
             which: step.which ?? 'first',
             ...(step.gap === undefined ? {} : { gap: step.gap }),
             ...(step.laterOn === undefined ? {} : { laterOn: step.laterOn }),
+            ...(step.backAtOnce ? { backAtOnce: true } : {}),
           },
           step.after,
         );

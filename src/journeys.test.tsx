@@ -127,7 +127,7 @@ function phoneDriver(
     },
     settle: (check) => check(),
     linger: () => advance(LINGER_MS),
-    async tap(name, { taps, which, gap, laterOn }) {
+    async tap(name, { taps, which, gap, laterOn, backAtOnce }) {
       const matches = screen.getAllByRole('button', { name });
       const target = which === 'last' ? matches[matches.length - 1] : matches[0];
       const firstAt = Date.now();
@@ -146,6 +146,7 @@ function phoneDriver(
         if (!landing || !isMounted(landing)) break;
         await user.pressAgain(landing);
       }
+      if (backAtOnce) await this.back();
     },
     async back() {
       const modal = shownModal();

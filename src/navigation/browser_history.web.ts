@@ -118,20 +118,25 @@ class HistorySync {
       return;
     }
     if (depth === null || this.stack === null) return;
+    // Entries above what the app shows (those of an overlay that has just closed) wait for the
+    // next frame to be taken back. A Back that lands on one of them goes back from the screen
+    // the user sees: it is not lost on an entry that was already on its way out.
+    const stale = depth < this.at ? Math.max(0, this.at - this.wanted()) : 0;
+    const target = depth - stale;
     this.at = depth;
-    if (depth < this.base) {
+    if (target < this.base) {
       // Back past the screen the app started on: leave, to the page before the app.
       window.history.go(-(depth + 1));
       return;
     }
     const top = this.top();
-    if (depth < this.wanted() && this.closeOverlay) {
+    if (target < this.wanted() && this.closeOverlay) {
       const close = this.closeOverlay;
       this.closeOverlay = null;
       close();
     }
-    if (depth < top) {
-      this.stack.dispatch(StackActions.pop(top - depth));
+    if (target < top) {
+      this.stack.dispatch(StackActions.pop(top - target));
     } else if (depth > this.wanted()) {
       const count = depth - top;
       if (this.ahead.length < count) {
