@@ -148,6 +148,10 @@ function browserDriver(page: Page, logs: string[], touch: boolean): Driver {
     forward: async () => {
       await page.goForward();
     },
+    address: async () => {
+      const { pathname, search } = new URL(page.url());
+      return pathname + search;
+    },
     reload: async () => {
       await page.reload();
     },

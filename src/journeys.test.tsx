@@ -15,7 +15,6 @@ import { createSimulatedBackend } from './ads/backends/simulated/simulated_backe
 import { createUnsupportedBackend } from './ads/backends/unsupported/unsupported_backend';
 import { placementLabel } from './ads/placements';
 import { stackRouteFor } from './navigation/stack_route';
-import { routeNames } from './route_generator';
 import { faultyBackends, renderApp, setupUser } from './test_utils';
 
 // The user stories of e2e/journeys.ts on the phone stack, as Android or iOS (the jest project).
@@ -64,7 +63,7 @@ function isMounted(element: ReactTestInstance): boolean {
 function Opener({ name }: { name: string }) {
   const navigation = useNavigation();
   useEffect(() => {
-    const [routeName, params] = stackRouteFor(routeNames, name);
+    const [routeName, params] = stackRouteFor(name);
     navigation.dispatch(StackActions.replace(routeName, params));
   }, [navigation, name]);
   return null;

@@ -13,7 +13,7 @@ import { render, setupUser } from './test_utils';
 function Pusher({ name, argument }: { name: unknown; argument?: unknown }) {
   const navigation = useNavigation();
   const push = () => {
-    const [routeName, params] = stackRouteFor(routeNames, name, argument);
+    const [routeName, params] = stackRouteFor(name, argument);
     navigation.dispatch(StackActions.push(routeName, params));
   };
   return (
@@ -71,7 +71,7 @@ describe('RouteGenerator.generateRoute', () => {
     ['a revoked proxy', revoked.proxy, '[object]'],
   ])('never throws for %s as a name, directly or through the stack', async (_, name, text) => {
     const expected = `No route defined for ${text}`;
-    const route = RouteGenerator.generateRoute(stackRouteFor(routeNames, name));
+    const route = RouteGenerator.generateRoute(stackRouteFor(name));
     const direct = render(route.builder());
     expect(screen.getByText(expected, { exact: true })).toBeOnTheScreen();
     direct.unmount();

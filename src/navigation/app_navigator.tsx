@@ -32,12 +32,12 @@ export type Props = {
 export function AppNavigator({ firstScreen, routeNames, generateRoute, navigationRef }: Props) {
   const page = useCallback(
     ({ route }: { route: ComponentProps<typeof RoutePage>['route'] }) => (
-      <RoutePage generateRoute={generateRoute} routeNames={routeNames} route={route} />
+      <RoutePage generateRoute={generateRoute} route={route} />
     ),
-    [generateRoute, routeNames],
+    [generateRoute],
   );
   const [[openingName, openingParams]] = useState<StackRoute>(
-    () => openingRoute(routeNames) ?? ['/', undefined],
+    () => openingRoute() ?? ['/', undefined],
   );
   const initialParams = (name: string) => (name === openingName ? openingParams : undefined);
   return (

@@ -9,7 +9,7 @@ import type { ParamListBase } from '@react-navigation/routers';
 import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
 
 import { nativeScreenLayout } from './native_screen';
-import type { RouteName, StackParams, StackRoute } from './route_params';
+import type { StackParams, StackRoute } from './route_params';
 
 /** What holds the stack: its ref, and what it calls whenever the stack changes. */
 export type StackContainerProps = {
@@ -48,10 +48,10 @@ export function createAppStack(): AppStack {
 }
 
 /**
- * The route the app opens on where the platform names one (a browser's address), given the
- * names the route table knows; else the stack opens on "/".
+ * The route the app opens on where the platform names one (a browser's address), checked as
+ * any request from outside; else the stack opens on "/".
  */
-export function openingRoute(_routeNames: readonly RouteName[]): StackRoute | undefined {
+export function openingRoute(): StackRoute | undefined {
   return undefined;
 }
 

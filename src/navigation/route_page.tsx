@@ -7,8 +7,6 @@ import { stackRouteOf } from './stack_route';
 
 type Props = {
   generateRoute: RouteFactory;
-  /** The names the route table knows. */
-  routeNames: readonly RouteName[];
   /** The router's route this page is for. */
   route: { name: string; params?: object };
 };
@@ -47,9 +45,9 @@ function usePreloadNext(next: readonly RouteName[] | undefined) {
  * Shows the page that the route factory makes for this stack route. The page is built once: the
  * route page draws again whenever its screen gains or loses focus, and the page itself need not.
  */
-export function RoutePage({ generateRoute, routeNames, route }: Props) {
+export function RoutePage({ generateRoute, route }: Props) {
   const [page] = useState(() => {
-    const made = generateRoute(stackRouteOf(routeNames, route));
+    const made = generateRoute(stackRouteOf(route));
     return { element: made.builder(), next: made.next };
   });
   usePreloadNext(page.next);

@@ -21,6 +21,21 @@ export type StackParams = {
 /** The names the route table knows. */
 export type RouteName = Exclude<keyof StackParams, typeof FALLBACK_ROUTE>;
 
+// Every name of the param list, so that a name from outside can be checked against it.
+const knownNames: { readonly [Name in RouteName]: true } = {
+  '/': true,
+  '/welcome': true,
+  '/listing': true,
+  '/data': true,
+  '/home': true,
+  '/start': true,
+};
+
+/** Whether a value from outside the app's own calls is one of the route table's names. */
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.hasOwn(knownNames, name);
+}
+
 /** A route of the stack: a name and the params that name carries. */
 export type StackRoute = {
   [Name in keyof StackParams]: readonly [name: Name, params: StackParams[Name]];
