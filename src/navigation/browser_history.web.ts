@@ -103,8 +103,9 @@ class HistorySync {
     return addressOf(stackRouteOf({ name, params })) ?? undefined;
   }
 
-  // Writing history takes the browser a few milliseconds, which the tap that opened a screen
-  // would otherwise wait for before the screen shows.
+  // Writing history takes the browser a while (about a millisecond at phone speed for the write
+  // alone: docs/performance.md), which the tap that opened a screen would otherwise wait for
+  // before the screen shows.
   private schedule() {
     this.cancelWrite();
     this.cancelWrite = afterNextPaint(() => this.reconcile());
