@@ -10,7 +10,7 @@ const NODE_TESTS = [
   '/plugins/.*\\.test\\.js$',
   '/scripts/.*\\.test\\.js$',
 ];
-const BUILD_TESTS = '/scripts/([^/]*_project|native_module|release_bundles)\\.test\\.js$';
+const BUILD_TESTS = '/scripts/([^/]*_project|native_module|bundles)\\.test\\.js$';
 const ignored = ['/node_modules/', '/e2e/', '/dist/'];
 
 const phone = {
