@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { LONG_NAME } from './journeys';
-import { expect, onlyOn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { expectScreen, tap, TOPIC_TITLES } from './screens';
 
 // What only a browser page has: its own HTML while the script loads, an address a user types,
@@ -17,9 +17,7 @@ test('a long unknown address wraps inside a small phone screen', async ({ page }
   expect(box.x + box.width).toBeLessThanOrEqual(360);
 });
 
-test.describe('when the script never comes', () => {
-  onlyOn('default');
-
+test.describe('when the script never comes', { tag: '@default' }, () => {
   test('the page says after a few seconds that the app could not start, and Reload starts it', async ({
     page,
   }) => {
@@ -59,10 +57,8 @@ function clippedBy(target: Locator) {
   });
 }
 
-test.describe('on paper', () => {
-  // The same page in both builds; the default one has no ads to close on the way.
-  onlyOn('default');
-
+// The same page in both builds; the default one has no ads to close on the way.
+test.describe('on paper', { tag: '@default' }, () => {
   for (const paper of [
     { format: 'A5', width: 559, height: 794 },
     { format: 'A6', width: 397, height: 559 },
