@@ -5,7 +5,7 @@
 // leaves them to `test:android`, `test:ios`, `test:native` and `test:bundles`).
 const NODE_TESTS = [
   '/src/content/.*\\.test\\.ts$',
-  '/src/boot_splash\\.test\\.ts$',
+  '/src/platform/boot_splash\\.test\\.ts$',
   '/src/ads/ad_(events|listeners)\\.test\\.ts$',
   '/plugins/.*\\.test\\.js$',
   '/scripts/.*\\.test\\.js$',

@@ -69,7 +69,7 @@ function exportProject(cwd, prefix, platform = 'web') {
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_TEST_ADS: '',
-      ...(phone ? { NODE_ENV: 'production', EXPO_PUBLIC_AD_NETWORK: '' } : {}),
+      ...(phone ? { NODE_ENV: 'production' } : {}),
     },
   });
   if (exported.status !== 0) throw new Error(`expo export --platform ${platform} failed`);

@@ -116,8 +116,15 @@ function browserDriver(page: Page, logs: string[], touch: boolean): Driver {
         if (loaded() < loads) throw new Error(`the interstitial ${label} has not loaded`);
       }, LOAD_MS);
     },
-    async tap(name, { taps, which, gap, laterOn }) {
+    async tap(name, { taps, which, gap, laterOn, backAtOnce }) {
       const target = button(name, which);
+      if (backAtOnce) {
+        // Back in the same task as the release that presses the control, so that it lands
+        // before the next frame.
+        await page.evaluate(() =>
+          window.addEventListener('pointerup', () => history.back(), { once: true }),
+        );
+      }
       if (gap !== undefined && taps > 1) await tapSlowly(page, target, taps, gap, laterOn);
       else if (touch) await touchTaps(page, target, taps);
       else if (taps === 1) await target.click();
@@ -140,6 +147,10 @@ function browserDriver(page: Page, logs: string[], touch: boolean): Driver {
     },
     forward: async () => {
       await page.goForward();
+    },
+    address: async () => {
+      const { pathname, search } = new URL(page.url());
+      return pathname + search;
     },
     reload: async () => {
       await page.reload();

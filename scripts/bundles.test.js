@@ -90,7 +90,6 @@ function exportBuild(platform, { testAds = false, cwd = repoRoot, dev = false } 
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_TEST_ADS: testAds ? '1' : '',
-      EXPO_PUBLIC_AD_NETWORK: '',
       NODE_ENV: dev ? 'development' : 'production',
     },
   });

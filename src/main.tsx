@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from './ads/ads_provider';
 import { createDefaultAdClient } from './ads/default_client';
-import { AppStatusBar } from './app_status_bar';
-import { hideBootSplash } from './boot_splash';
-import { useAppFontsReady } from './fonts';
+import { AppStatusBar } from './platform/app_status_bar';
+import { hideBootSplash } from './platform/boot_splash';
+import { useAppFontsReady } from './platform/fonts';
 import { AppNavigator } from './navigation/app_navigator';
 import { RouteGenerator, routeNames } from './route_generator';
-import { initialSafeAreaMetrics } from './safe_area_metrics';
+import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { SplashScreen } from './screens/splash_screen';
 import { AppServicesProvider, type AppServices } from './services/app_services';
 import { createStoreReview } from './services/store_review';

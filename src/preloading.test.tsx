@@ -23,9 +23,9 @@ const callText = (call: AdCall) =>
 function renderRecordingApp(options?: Parameters<typeof renderApp>[0]) {
   const generate = RouteGenerator.generateRoute;
   const made: string[] = [];
-  jest.spyOn(RouteGenerator, 'generateRoute').mockImplementation((request) => {
-    made.push(String(request.name));
-    return generate(request);
+  jest.spyOn(RouteGenerator, 'generateRoute').mockImplementation((route) => {
+    made.push(route[0]);
+    return generate(route);
   });
   const app = renderApp(options);
   const preloaded = () =>

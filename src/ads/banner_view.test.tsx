@@ -165,10 +165,14 @@ describe('BannerView for a screen reader', () => {
     act(() => jest.advanceTimersByTime(110));
     expect(screen.getAllByLabelText('Advertisement')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Advertisement' }).props.accessible).toBe(true);
-    expect(screen.queryByText(B3)).toBeNull();
-    expect(screen.queryByText('Test Ad')).toBeNull();
-    for (const text of [B3, 'Test Ad']) {
-      expect(screen.getByText(text, { includeHiddenElements: true }).props).toMatchObject(hidden);
+    // The caption is the name; the test-ad note is drawn beside the button, not read.
+    expect(screen.queryByText('Advertisement')).toBeNull();
+    for (const text of ['Test Ad', B3]) {
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
+    expect(screen.getByText('Advertisement', { includeHiddenElements: true }).props).toMatchObject(
+      hidden,
+    );
   });
 });

@@ -5,10 +5,9 @@ import {
   createAppStack,
   openingRoute,
   type StackContainerProps,
-  type StackRoute,
 } from './app_stack';
 import { RoutePage } from './route_page';
-import { FALLBACK_ROUTE, type RouteFactory } from './route_params';
+import { FALLBACK_ROUTE, type RouteFactory, type RouteName, type StackRoute } from './route_params';
 import { noteChange } from '../interaction/tap_gesture';
 
 const Stack = createAppStack();
@@ -17,8 +16,8 @@ const Stack = createAppStack();
 export type Props = {
   /** What "/" shows: the root answers it itself, before the route table is asked. */
   firstScreen: () => ReactElement;
-  /** The names the route table knows, in its order; "/" among them. */
-  routeNames: readonly string[];
+  /** The names the route table knows; "/" among them. */
+  routeNames: readonly RouteName[];
   /** Makes the page for every other route and for unknown names. */
   generateRoute: RouteFactory;
   /** Lets tests read the stack and go back as the system gesture does. */
@@ -38,7 +37,7 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
     [generateRoute],
   );
   const [[openingName, openingParams]] = useState<StackRoute>(
-    () => openingRoute(routeNames) ?? ['/', undefined],
+    () => openingRoute() ?? ['/', undefined],
   );
   const initialParams = (name: string) => (name === openingName ? openingParams : undefined);
   return (

@@ -5,13 +5,11 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/routers';
 import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
 
 import { nativeScreenLayout } from './native_screen';
-import type { StackParams } from './route_params';
-
-/** A route of the stack, by name with its params. */
-export type StackRoute = readonly [name: string, params: StackParams[string]];
+import type { StackParams, StackRoute } from './route_params';
 
 /** What holds the stack: its ref, and what it calls whenever the stack changes. */
 export type StackContainerProps = {
@@ -29,20 +27,20 @@ export type AppScreenOptions = {
 /** The stack as the app uses it on every platform: its navigator and its screens. */
 export type AppStack = {
   Navigator: ComponentType<{
-    initialRouteName: string;
+    initialRouteName: keyof StackParams;
     screenOptions: AppScreenOptions;
     children: ReactNode;
   }>;
   Screen: ComponentType<{
-    name: string;
-    initialParams?: StackParams[string];
-    children: (props: { route: { name: string; params?: StackParams[string] } }) => ReactElement;
+    name: keyof StackParams;
+    initialParams?: object;
+    children: (props: { route: { name: string; params?: object } }) => ReactElement;
   }>;
 };
 
 /** The stack navigator: on the phone, the platform's own, each screen in a `NativeScreen`. */
 export function createAppStack(): AppStack {
-  const { Navigator, Screen } = createNativeStackNavigator<StackParams>();
+  const { Navigator, Screen } = createNativeStackNavigator<ParamListBase>();
   function NativeStack(props: ComponentProps<AppStack['Navigator']>) {
     return <Navigator {...props} screenLayout={nativeScreenLayout} />;
   }
@@ -50,10 +48,10 @@ export function createAppStack(): AppStack {
 }
 
 /**
- * The route the app opens on where the platform names one (a browser's address), given the
- * names the route table knows; else the stack opens on "/".
+ * The route the app opens on where the platform names one (a browser's address), checked as
+ * any request from outside; else the stack opens on "/".
  */
-export function openingRoute(_routeNames: readonly string[]): StackRoute | undefined {
+export function openingRoute(): StackRoute | undefined {
   return undefined;
 }
 

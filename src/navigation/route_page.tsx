@@ -2,17 +2,16 @@ import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/co
 import { useEffect, useState } from 'react';
 
 import { afterNextPaint } from '../interaction/after_paint';
-import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
-import { stackRouteFor } from './stack_route';
+import type { RouteFactory, RouteName } from './route_params';
+import { stackRouteOf } from './stack_route';
 
 type Props = {
   generateRoute: RouteFactory;
-  /** The stack route this page is for. */
-  route: { name: string; params?: StackParams[string] };
+  /** The router's route this page is for. */
+  route: { name: string; params?: object };
 };
 
 type PreloadingState = {
-  routeNames: readonly string[];
   preloadedRoutes?: readonly { name: string }[];
 };
 
@@ -21,7 +20,7 @@ type PreloadingState = {
  * tap: each after a frame has been painted, so neither the page's own first frame nor another
  * route's making waits for it. A route already made ahead is left as it is.
  */
-function usePreloadNext(next: readonly string[] | undefined) {
+function usePreloadNext(next: readonly RouteName[] | undefined) {
   const navigation = useNavigation();
   const focused = useIsFocused();
   useEffect(() => {
@@ -32,7 +31,7 @@ function usePreloadNext(next: readonly string[] | undefined) {
         const state = navigation.getState() as PreloadingState | undefined;
         const name = next[index];
         if (state && !state.preloadedRoutes?.some((route) => route.name === name)) {
-          navigation.dispatch(CommonActions.preload(...stackRouteFor(state.routeNames, name)));
+          navigation.dispatch(CommonActions.preload(name));
         }
         if (index + 1 < next.length) preloadFrom(index + 1);
       });
@@ -48,10 +47,7 @@ function usePreloadNext(next: readonly string[] | undefined) {
  */
 export function RoutePage({ generateRoute, route }: Props) {
   const [page] = useState(() => {
-    const made =
-      route.name === FALLBACK_ROUTE
-        ? generateRoute({ name: route.params?.name })
-        : generateRoute({ name: route.name, arguments: route.params?.argument });
+    const made = generateRoute(stackRouteOf(route));
     return { element: made.builder(), next: made.next };
   });
   usePreloadNext(page.next);

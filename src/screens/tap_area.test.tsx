@@ -1,4 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -16,7 +21,6 @@ import {
   type NativeScreenEvent,
 } from '../test_utils';
 import { NativeScreen, nativeScreenLayout, settleTime } from '../navigation/native_screen';
-import { useAppNavigation } from '../navigation/use_app_navigation';
 
 const user = setupUser();
 
@@ -111,14 +115,15 @@ const names = ['/a', '/b', '/c'];
 type PageProps = { name: string; next: string; onPress: (button: string) => void };
 
 function Page({ name, next, onPress }: PageProps) {
-  const navigation = useAppNavigation();
+  // The app's navigation takes only its own routes; these pages have names of their own.
+  const navigation = useNavigation();
   return (
     <>
       <TapArea
         label={name}
         onPress={() => {
           onPress(name);
-          navigation.push(next);
+          navigation.dispatch(StackActions.push(next));
         }}
       >
         {null}
@@ -127,7 +132,7 @@ function Page({ name, next, onPress }: PageProps) {
         label={`back from ${name}`}
         onPress={() => {
           onPress(`back from ${name}`);
-          navigation.pop();
+          if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
         }}
       >
         {null}
