@@ -6,7 +6,7 @@ import * as library from 'react-native-google-mobile-ads';
 
 import { fakeAudienceNetwork } from '../../modules/audience-network/mocks/fake_audience_network';
 import { useOverlay } from '../interaction/overlay';
-import { MULTI_TAP_MS } from '../interaction/tap_gesture';
+import { MULTI_TAP_MS } from '../interaction/interaction_model';
 import { NativeScreen } from '../navigation/native_screen';
 import { TapArea } from '../screens/tap_area';
 import { mockAppState, setupUser } from '../test_utils';

@@ -16,7 +16,7 @@ export type StackRoute = readonly [name: string, params: StackParams[string]];
 /** What holds the stack: its ref, and what it calls whenever the stack changes. */
 export type StackContainerProps = {
   ref?: NavigationContainerRefWithCurrent<StackParams>;
-  onStateChange: (state: NavigationState | undefined) => void;
+  onStateChange?: (state: NavigationState | undefined) => void;
   children: ReactNode;
 };
 

@@ -14,7 +14,6 @@ import {
 } from '@react-navigation/core';
 import {
   useCallback,
-  useEffect,
   useMemo,
   useState,
   type ComponentProps,
@@ -25,7 +24,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppStack, StackContainerProps } from './app_stack';
 import { useBrowserHistory } from './browser_history';
-import { listenForPresses } from '../interaction/press_input';
 import type { StackParams } from './route_params';
 import { routeShown } from './route_shown';
 import { stackRouteFor } from './stack_route';
@@ -86,7 +84,6 @@ function WebStackNavigator(props: Props) {
     }
     return element;
   };
-  useEffect(listenForPresses, []);
 
   return (
     <NavigationContent>

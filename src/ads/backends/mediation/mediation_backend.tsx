@@ -13,7 +13,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { AudienceNetwork } from '../../../../modules/audience-network';
-import { showCover } from '../../../interaction/overlay';
+import { createCoverSignal } from '../../../interaction/cover_signal';
 import { hiddenAdPart } from '../../ad_accessibility';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
 import { BannerEvent, InterstitialEvent } from '../../ad_events';
@@ -265,6 +265,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
   // longer be shown is destroyed: replaced unshown, closed, failed to load or to show.
   let held: InterstitialAd | null = null;
   let onScreen: InterstitialAd | null = null;
+  const cover = createCoverSignal();
   let endCover: (() => void) | null = null;
   let request = 0;
 
@@ -286,7 +287,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
       const kind = interstitialKinds[type];
       // The library draws the ad over the app: the screens and banners beneath are covered
       // until it closes, and what it uncovers then is new under the finger.
-      if (type === AdEventType.OPENED) endCover ??= showCover();
+      if (type === AdEventType.OPENED) endCover ??= cover.show();
       if (type === AdEventType.CLOSED || (type === AdEventType.ERROR && ad === onScreen)) {
         endCover?.();
         endCover = null;
@@ -356,6 +357,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
     loadInterstitial,
     showInterstitial,
     Banner: MediationBanner,
+    cover,
     privacyOptions: {
       required: () => consent.phase !== 'pending' && consent.privacyOptionsRequired,
       subscribe,
