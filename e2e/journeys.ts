@@ -561,4 +561,50 @@ export const journeys: readonly Journey[] = [
       { kind: 'keyUp', key: ' ', then: { sees: views.start } },
     ],
   },
+  // Ads take a tap only from a quiet hand: a second tap soon after "Close ad" or after a topic
+  // is still the same hand, and clicks neither the banner beneath nor the interstitial.
+  ...[310, 500, 900].map((gap): Journey => ({
+    name: `a second tap ${gap} ms after "Close ad" or after a topic clicks no ad`,
+    builds: ['test-ads'],
+    steps: [
+      ...toListing.slice(0, 6),
+      {
+        kind: 'tap',
+        name: 'Android',
+        keepsAd: true,
+        then: { sees: views.listing, interstitial: true },
+      },
+      {
+        kind: 'tap',
+        name: 'Close ad',
+        taps: 2,
+        gap,
+        laterOn: 'Advertisement',
+        then: { sees: views.listing, interstitial: false, adCalls: [] },
+      },
+      { kind: 'linger' },
+      {
+        kind: 'tap',
+        name: titles[0],
+        taps: 2,
+        gap,
+        then: { sees: views.article(1), interstitial: true },
+      },
+    ],
+  })),
+  {
+    name: "a finger's second tap 500 ms after a topic clicks not the interstitial it brought up",
+    builds: ['test-ads'],
+    touch: true,
+    steps: [
+      ...toListing,
+      {
+        kind: 'tap',
+        name: titles[1],
+        taps: 2,
+        gap: 500,
+        then: { sees: views.article(2), interstitial: true },
+      },
+    ],
+  },
 ];
