@@ -199,6 +199,28 @@ const toListing = [
   { kind: 'linger' },
 ] as const satisfies Journey['steps'];
 
+/**
+ * To the topic list, whose interstitial is kept over it, then a double tap `gap` ms apart on
+ * "Close ad", the second landing on the list's top banner.
+ */
+const closeAdOverListing = (gap: number): Journey['steps'] => [
+  ...toListing.slice(0, 6),
+  {
+    kind: 'tap',
+    name: 'Android',
+    keepsAd: true,
+    then: { sees: views.listing, interstitial: true },
+  },
+  {
+    kind: 'tap',
+    name: 'Close ad',
+    taps: 2,
+    gap,
+    laterOn: 'Advertisement',
+    then: { sees: views.listing, interstitial: false, adCalls: [] },
+  },
+];
+
 /** Taps every control of every screen with `taps` taps each, and checks one action each time. */
 function everyControl(taps: 2 | 3): Journey['steps'] {
   const gesture = { kind: 'tap', taps } as const;
@@ -429,23 +451,7 @@ export const journeys: readonly Journey[] = [
   {
     name: 'a slow double tap on "Close ad" closes the interstitial and clicks no banner beneath',
     builds: ['test-ads'],
-    steps: [
-      ...toListing.slice(0, 6),
-      {
-        kind: 'tap',
-        name: 'Android',
-        keepsAd: true,
-        then: { sees: views.listing, interstitial: true },
-      },
-      {
-        kind: 'tap',
-        name: 'Close ad',
-        taps: 2,
-        gap: 150,
-        laterOn: 'Advertisement',
-        then: { sees: views.listing, interstitial: false, adCalls: [] },
-      },
-    ],
+    steps: closeAdOverListing(150),
   },
   {
     // Each tap comes within the double-tap window of the one before, the last well after the
@@ -567,21 +573,7 @@ export const journeys: readonly Journey[] = [
     name: `a second tap ${gap} ms after "Close ad" or after a topic clicks no ad`,
     builds: ['test-ads'],
     steps: [
-      ...toListing.slice(0, 6),
-      {
-        kind: 'tap',
-        name: 'Android',
-        keepsAd: true,
-        then: { sees: views.listing, interstitial: true },
-      },
-      {
-        kind: 'tap',
-        name: 'Close ad',
-        taps: 2,
-        gap,
-        laterOn: 'Advertisement',
-        then: { sees: views.listing, interstitial: false, adCalls: [] },
-      },
+      ...closeAdOverListing(gap),
       { kind: 'linger' },
       {
         kind: 'tap',
