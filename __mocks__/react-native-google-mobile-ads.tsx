@@ -1,19 +1,31 @@
 // A fake of react-native-google-mobile-ads' JS interface, for jest (used in place of the library
-// in every test). It keeps the library's names, values and channels, and lets a test play what
-// the Google Mobile Ads SDK sends, in its documented orders:
-//   interstitial: load() → LOADED, or ERROR (phase "load"); show() on a loaded ad → OPENED,
-//   IMPRESSION, any CLICKED, then CLOSED; show() on an ad that has not loaded, or whose show was
-//   already asked for, rejects and sends nothing; a show the platform refuses → ERROR (phase
-//   "show"). With no Activity (`setActivity(false)`) show() rejects ("null-activity") and the ad
-//   stays "show requested": every later show() is refused too, and nothing follows. The native
-//   side keeps a loaded ad until it closes, fails to show or is destroyed (`retained`); the JS
-//   object keeps its channel until `destroy()`.
-//   banner: onAdLoaded({ width, height }) or onAdFailedToLoad(error), then onAdImpression and
-//   any onAdClicked / onAdOpened / onAdClosed.
+// in every test). It keeps the library's names, values, channels and checks (17.5.0's sources in
+// node_modules: its TS, and its Android and iOS native modules), and lets a test play what the
+// Google Mobile Ads SDK and the consent platform send, in their documented orders:
+//   interstitial: createForAdRequest() validates the request options with the library's own
+//   validator; load() → LOADED, or ERROR (phase "load"), or, on Android without an Activity, an
+//   ERROR "null-activity" at once; show() on a loaded ad → OPENED, IMPRESSION, any CLICKED, then
+//   CLOSED; show() on an ad that has not loaded, or whose show was already asked for, rejects and
+//   sends nothing; a show the platform refuses → ERROR (phase "show"). With no Activity (no view
+//   controller on iOS, `setActivity(false)`) show() rejects ("null-activity" / "nil-vc") and the
+//   ad stays "show requested": every later show() is refused too, and nothing follows. The
+//   native side keeps a loaded ad until it closes, fails to show or is destroyed (`retained`);
+//   the JS object keeps its channel until `destroy()`.
+//   banner: 0 x 0 until onAdLoaded({ width, height }) (the library sizes its view from that
+//   event), or onAdFailedToLoad(error), then onAdImpression and any onAdClicked / onAdOpened /
+//   onAdClosed; its request options are validated as the library's BannerAd does.
 //   consent: gatherConsent() is requestInfoUpdate() then loadAndShowConsentFormIfRequired(), as
-//   in the library; the first rejects offline, the second when the form does not load. A first
-//   launch offline (`firstLaunchOffline()`) has nothing stored: UNKNOWN, canRequestAds false.
-// `fakeGoogleMobileAds` is the test's handle on all of it; `reset()` it before each test.
+//   in the library; the first rejects offline, the second when the form does not load; on Android
+//   both, and showPrivacyOptionsForm(), reject "null-activity" without an Activity; the privacy
+//   options form can fail ("privacy-options-form-error"). Until an update has answered, a device
+//   has only what an earlier run stored: on a first launch nothing (UNKNOWN, canRequestAds false).
+//   SDK: setRequestConfiguration() resolves (it throws only on a configuration the library's
+//   validator refuses); openAdInspector() resolves when the inspector closes and rejects on a
+//   device that is not a test device, or on Android without an Activity.
+// Native rejections carry the native code as React Native gives it (`code`, `userInfo`); ad
+// events carry the library's NativeError, `googleMobileAds/<code>`. `fakeGoogleMobileAds` is the
+// test's handle on all of it; `reset()` it before each test.
+import { dirname, join } from 'path';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 
@@ -79,14 +91,28 @@ function adError(code: string, message: string, phase: 'load' | 'show') {
   return error;
 }
 
-/** A rejection of the library's native modules: a namespaced code and the native message. */
-function nativeError(code: string, message: string) {
-  const error = new Error(`[googleMobileAds/${code}] ${message}`) as Error &
-    Record<string, unknown>;
-  error.code = `googleMobileAds/${code}`;
+/**
+ * A rejection from one of the library's native modules, as React Native hands it to JS: the
+ * module's own code and message, not namespaced (the library passes these promises on as they
+ * are, e.g. `AdsConsent.requestInfoUpdate`, `MobileAds.openAdInspector`).
+ */
+function nativeRejection(code: string, message: string) {
+  const error = new Error(message) as Error & Record<string, unknown>;
+  error.code = code;
   error.userInfo = { code, message };
   return error;
 }
+
+// The library's own validators (its compiled JS), so the fake refuses what the library refuses.
+const libraryDir = dirname(require.resolve('react-native-google-mobile-ads/package.json'));
+const { validateAdRequestOptions } = jest.requireActual<{
+  validateAdRequestOptions: (options: unknown) => Record<string, unknown>;
+}>(join(libraryDir, 'lib/commonjs/validateAdRequestOptions.js'));
+const { validateAdRequestConfiguration } = jest.requireActual<{
+  validateAdRequestConfiguration: (configuration: unknown) => Record<string, unknown>;
+}>(join(libraryDir, 'lib/commonjs/validateAdRequestConfiguration.js'));
+
+const android = () => Platform.OS === 'android';
 
 type Listener = (event: { type: AdEventTypeValue; payload: unknown }) => void;
 
@@ -105,8 +131,17 @@ export class FakeInterstitial {
     readonly requestOptions: Record<string, unknown>,
   ) {}
 
-  static createForAdRequest(adUnitId: string, requestOptions: Record<string, unknown> = {}) {
-    const ad = new FakeInterstitial(adUnitId, requestOptions);
+  static createForAdRequest(adUnitId: string, requestOptions?: Record<string, unknown>) {
+    if (typeof adUnitId !== 'string') {
+      throw new Error("InterstitialAd.createForAdRequest(*) 'adUnitId' expected an string value.");
+    }
+    let options: Record<string, unknown>;
+    try {
+      options = validateAdRequestOptions(requestOptions);
+    } catch (error) {
+      throw new Error(`InterstitialAd.createForAdRequest(_, *) ${(error as Error).message}.`);
+    }
+    const ad = new FakeInterstitial(adUnitId, options);
     state.interstitials.push(ad);
     return ad;
   }
@@ -138,6 +173,12 @@ export class FakeInterstitial {
     if (this.destroyed || this.#loaded || this.#loading) return;
     this.#loading = true;
     state.calls.push(`load ${this.adUnitId}`);
+    // Android's module answers a load without an Activity with an error event, not a request.
+    if (android() && !state.activity) {
+      void Promise.resolve().then(() =>
+        this.failLoad('null-activity', 'Ad attempted to load but the current Activity was null.'),
+      );
+    }
   }
 
   show() {
@@ -159,7 +200,15 @@ export class FakeInterstitial {
     this.#showRequested = true;
     if (!state.activity) {
       return Promise.reject(
-        nativeError('null-activity', 'Ad attempted to show but the current Activity was null.'),
+        android()
+          ? nativeRejection(
+              'null-activity',
+              'Ad attempted to show but the current Activity was null.',
+            )
+          : nativeRejection(
+              'nil-vc',
+              'Ad attempted to show but the current View Controller was nil.',
+            ),
       );
     }
     return Promise.resolve();
@@ -245,8 +294,21 @@ export type FakeBanner = {
 };
 
 export function BannerAd(props: BannerAdProps) {
+  if (!props.unitId) throw new Error("BannerAd: 'unitId' expected a valid string unit ID.");
+  if (props.requestOptions) {
+    try {
+      validateAdRequestOptions(props.requestOptions);
+    } catch (error) {
+      throw new Error(`BannerAd: ${(error as Error).message}`);
+    }
+  }
+  return <FakeBannerView {...props} />;
+}
+
+function FakeBannerView(props: BannerAdProps) {
   const latest = useRef(props);
   const mounted = useRef(false);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -255,7 +317,10 @@ export function BannerAd(props: BannerAdProps) {
     size: props.size,
     requestOptions: props.requestOptions,
     isMounted: () => mounted.current,
-    load: () => latest.current.onAdLoaded?.({ width: 320, height: 50 }),
+    load: () => {
+      setSize({ width: 320, height: 50 });
+      latest.current.onAdLoaded?.({ width: 320, height: 50 });
+    },
     fail: (code = 'no-fill', message = 'No ad to show.') =>
       latest.current.onAdFailedToLoad?.(adError(code, message, 'load')),
     impression: () => latest.current.onAdImpression?.(),
@@ -272,7 +337,7 @@ export function BannerAd(props: BannerAdProps) {
       mounted.current = false;
     };
   }, [banner]);
-  return <View testID="google-banner" style={{ width: 320, height: 50 }} />;
+  return <View testID="google-banner" style={size} />;
 }
 
 /** What a device that never finished a consent step has stored. */
@@ -299,16 +364,20 @@ function freshState() {
     banners: [] as FakeBanner[],
     /** The answer of the consent step (after any form); an Error makes it reject. */
     consent: consentInfo() as ConsentInfo | Error,
-    /** The info that later reads (getConsentInfo, the privacy options form) give. */
-    storedConsent: consentInfo(),
+    /** What the device has stored, which getConsentInfo() reads: nothing on a first launch. */
+    storedConsent: unknownConsent(),
     /** Whether the consent platform's servers can be reached. */
     online: true,
+    /** Whether this run's info update never answers (a very slow network). */
+    updateHangs: false,
     /** Whether the consent form fails to load (the info update itself succeeds). */
     formFails: false,
-    /** Whether the app has an Activity to show a full-screen ad in. */
+    /** Whether the privacy options form fails to show. */
+    privacyFormFails: false,
+    /** Whether the app has an Activity (on iOS, a view controller) to show things in. */
     activity: true,
-    /** Whether setRequestConfiguration() rejects. */
-    requestConfigurationRefused: false,
+    /** Whether the SDK takes this device for a test device (the ad inspector opens only there). */
+    testDevice: false,
     gdprApplies: false,
     /** Whether the user's TCF choices allow personalised ads. */
     personalisedAds: true,
@@ -316,11 +385,26 @@ function freshState() {
 }
 
 let state = freshState();
+// The open ad inspector's answer, until it closes.
+let closeInspector: ((error?: Error) => void) | null = null;
+
+const noActivity = (what: string) =>
+  nativeRejection('null-activity', `${what} but the current Activity was null.`);
 
 export const AdsConsent = {
   requestInfoUpdate: async () => {
+    state.calls.push('requestInfoUpdate');
+    if (android() && !state.activity) {
+      throw noActivity('Attempted to request a consent info update');
+    }
+    if (state.updateHangs) return new Promise<ConsentInfo>(() => {});
+    // The answer comes from the consent platform's servers, never within the call.
+    await Promise.resolve();
     if (!state.online) {
-      throw nativeError('consent-update-failed', 'Error making request: no network connection.');
+      throw nativeRejection(
+        'consent-update-failed',
+        'Error making request: no network connection.',
+      );
     }
     if (state.consent instanceof Error) throw state.consent;
     // The form is still to come where the answer needs one.
@@ -331,9 +415,13 @@ export const AdsConsent = {
     return state.storedConsent;
   },
   loadAndShowConsentFormIfRequired: async () => {
+    if (android() && !state.activity) {
+      throw noActivity('Consent form attempted to load and show if required');
+    }
     if (state.storedConsent.status === AdsConsentStatus.REQUIRED) {
+      state.calls.push('consentForm');
       if (state.formFails)
-        throw nativeError('consent-form-error', 'The consent form failed to load.');
+        throw nativeRejection('consent-form-error', 'The consent form failed to load.');
       if (!(state.consent instanceof Error)) state.storedConsent = state.consent;
     }
     return state.storedConsent;
@@ -348,6 +436,15 @@ export const AdsConsent = {
   getUserChoices: async () => ({ selectPersonalisedAds: state.personalisedAds }),
   showPrivacyOptionsForm: async () => {
     state.calls.push('showPrivacyOptionsForm');
+    if (android() && !state.activity) {
+      throw noActivity('Privacy options form attempted to show');
+    }
+    if (state.privacyFormFails) {
+      throw nativeRejection(
+        'privacy-options-form-error',
+        'The privacy options form failed to show.',
+      );
+    }
     return state.storedConsent;
   },
 };
@@ -358,12 +455,33 @@ function mobileAds() {
       state.calls.push('initialize');
       return [];
     },
-    setRequestConfiguration: async (configuration: Record<string, unknown>) => {
-      state.calls.push(`requestConfiguration ${JSON.stringify(configuration)}`);
-      if (state.requestConfigurationRefused) throw new Error('invalid request configuration');
+    setRequestConfiguration: (configuration: Record<string, unknown>) => {
+      let valid;
+      try {
+        valid = validateAdRequestConfiguration(configuration);
+      } catch (error) {
+        throw new Error(`googleMobileAds.setRequestConfiguration(*) ${(error as Error).message}`);
+      }
+      state.calls.push(`requestConfiguration ${JSON.stringify(valid)}`);
+      return Promise.resolve(null);
     },
-    openAdInspector: async () => {
+    openAdInspector: () => {
       state.calls.push('openAdInspector');
+      if (android() && !state.activity) {
+        return Promise.reject(noActivity('Ad Inspector attempted to open'));
+      }
+      if (!state.testDevice) {
+        // The SDK's AdInspectorError NOT_IN_TEST_MODE (2): Android names it, iOS numbers it.
+        return Promise.reject(
+          nativeRejection(
+            android() ? 'NOT_IN_TEST_MODE' : 'CODE_2',
+            'Ad inspector cannot be opened because the device is not in test mode.',
+          ),
+        );
+      }
+      return new Promise<null>((resolve, reject) => {
+        closeInspector = (error) => (error ? reject(error) : resolve(null));
+      });
     },
   };
 }
@@ -374,6 +492,13 @@ export default mobileAds;
 export const fakeGoogleMobileAds = {
   reset() {
     state = freshState();
+    closeInspector = null;
+  },
+  /** The open ad inspector closes (with the SDK's error, if it failed). */
+  closeInspector(error?: Error) {
+    const close = closeInspector;
+    closeInspector = null;
+    close?.(error);
   },
   get state() {
     return state;
@@ -383,6 +508,10 @@ export const fakeGoogleMobileAds = {
   firstLaunchOffline() {
     state.online = false;
     state.storedConsent = unknownConsent();
+  },
+  /** What an earlier run stored: its answer, which this run reads before its update answers. */
+  returningPlayer(stored: Partial<ConsentInfo> = {}) {
+    state.storedConsent = consentInfo(stored);
   },
   setActivity(present: boolean) {
     state.activity = present;

@@ -10,7 +10,8 @@
 //   - the direct binding's phone bundles: the native backend and none of the mediation library;
 //   - the mediation phone bundles: the mediation backend and library and none of the native
 //     backend, none of Google's test ad units (Android) and no ad inspector menu entry, both of
-//     which a development Android export of it does carry.
+//     which a development Android export of it does carry;
+//   - every release phone bundle: no placeholder ad id of either backend.
 // A release Android export of the app as it is (placeholder ad ids) must stop.
 //
 // Run from the repository:  node scripts/check_bundles.mjs
@@ -187,6 +188,25 @@ try {
           .filter(Boolean)
           .join('; ') || undefined,
       );
+    }
+  }
+
+  // A configured release must run on the operator's ids alone: any placeholder id in its bundle
+  // is one it could fall back to, and request, when its embedded settings are missing.
+  {
+    const readJson = createRequire(import.meta.url);
+    const placeholderIds = ['audience_network', 'mediation'].flatMap((name) =>
+      Object.values(readJson(`../src/ads/settings/${name}_placeholders.json`)),
+    );
+    for (const backend of Object.keys(carried)) {
+      for (const [platform, phone] of Object.entries(PHONES)) {
+        const found = markersIn(releases[backend][platform], placeholderIds);
+        report(
+          found.length === 0,
+          `the release ${phone} bundle for ${backend} carries no placeholder ad id`,
+          found.length ? `found ${found.length}, such as ${found[0]}` : undefined,
+        );
+      }
     }
   }
 

@@ -382,11 +382,14 @@ function describeGeneratedProjects(platform, spec) {
 
   // Google's iOS adapter pins its SDK exactly: without this stop a mismatch fails at pod install.
   test(
-    `${platform}: a mediation prebuild whose adapter is not the pair of the linked network SDK stops, naming both`,
+    `${platform}: a mediation prebuild whose adapter is not the pair of the linked network SDK stops before writing anything, naming both`,
     async () => {
       const sdk = linkedNetworkSdk(repoRoot, platform);
+      const run = await runs.wait('mismatchedAdapter');
+      // Stopped before anything was written: no project that builds without the adapter.
+      expect(existsSync(run.nativeDir)).toBe(false);
       expectStopped(
-        await runs.wait('mismatchedAdapter'),
+        run,
         new RegExp(
           `adapterVersions\\.${platform} is "${escapeRegExp(spec.adapter.mismatched)}"[^]*links ` +
             escapeRegExp(`${sdk.name} ${sdk.version}`),

@@ -14,7 +14,9 @@
 // Ids that are not set keep their placeholders, which development and test-ads builds run with.
 // The app reads the result at run time as `extra.ads` (expo-constants). A release prebuild
 // (NODE_ENV=production, or an EAS production build) stops while a placeholder is left; the
-// release bundle stops in metro.config.js for the same reason. See docs/ads.md.
+// release bundle stops in metro.config.js for the same reason. An adapter that is not the pair of
+// the network SDK the app links stops every read of the config, prebuild's before it writes a
+// file. See docs/ads.md.
 const {
   AndroidConfig,
   withAndroidManifest,
@@ -80,7 +82,6 @@ function withMediationAndroid(config, settings) {
     return mod;
   });
   return withAppBuildGradle(config, (mod) => {
-    assertAdapterPairs(mod.modRequest.projectRoot, 'android', version);
     mod.modResults.contents = insertOnce(
       mod.modResults.contents,
       /^dependencies\s*\{/m,
@@ -94,7 +95,6 @@ function withMediationAndroid(config, settings) {
 function withMediationIos(config, settings) {
   const version = settings.mediation.adapterVersions.ios;
   return withPodfile(config, (mod) => {
-    assertAdapterPairs(mod.modRequest.projectRoot, 'ios', version);
     mod.modResults.contents = insertOnce(
       mod.modResults.contents,
       /^\s*use_expo_modules!.*$/m,
@@ -125,6 +125,15 @@ function withAds(config, options) {
     }
   }
   if (!android && !ios) return config;
+
+  // Checked while the config is read, before prebuild writes anything: a check in a mod would
+  // stop it with the template already copied and the app id written but no adapter, a project
+  // that builds and never lets the network bid. Config reads have the project root (expo/config
+  // sets `_internal.projectRoot` before it runs the plugins).
+  const projectRoot = config._internal?.projectRoot ?? process.cwd();
+  if (android)
+    assertAdapterPairs(projectRoot, 'android', settings.mediation.adapterVersions.android);
+  if (ios) assertAdapterPairs(projectRoot, 'ios', settings.mediation.adapterVersions.ios);
 
   // The library's own plugin writes the app ids (without one, its SDK stops the app at launch,
   // so it only gets the platforms that have one) and the SKAdNetwork ids of Google's buyers.

@@ -17,5 +17,6 @@ export const placementLabels = Object.keys(
 export const adSettings: AdSettings = {
   backend: 'audience-network',
   placements: audienceNetworkPlaceholders,
+  missing: placementLabels,
   dataProcessingOptions: { options: ['LDU'], country: 0, state: 0 },
 };

@@ -1,10 +1,23 @@
 import { Platform } from 'react-native';
 
-import { createDefaultAdClient as createNativeClient } from './default_client';
+import { readAdSettings } from './ad_settings';
+import { createDefaultAdClient } from './default_client';
 
 // Loaded by path: the lint resolver maps both imports to the web file and flags a duplicate.
 const { createDefaultAdClient: createWebClient } =
   jest.requireActual<typeof import('./default_client.web')>('./default_client.web');
+
+// A phone build whose app config carries every id.
+const ids = (prefix: string) =>
+  Object.fromEntries(
+    ['I1', 'I2', 'I3', 'I4', 'I5', 'B1', 'B2', 'B3', 'B4', 'B5', 'B6', 'B7', 'B8', 'B9', 'B10'].map(
+      (label, i) => [label, `${prefix}${String(i + 1).padStart(10, '0')}`],
+    ),
+  );
+const configured = readAdSettings({
+  ads: { [Platform.OS]: { backend: 'audience-network', placements: ids('1234567890123456_') } },
+});
+const createNativeClient = () => createDefaultAdClient(configured);
 
 function setEnv(name: string, value: string | undefined): void {
   if (value === undefined) delete process.env[name];
@@ -69,6 +82,23 @@ describe('default ad client', () => {
       }
     },
   );
+
+  it.each([
+    ['in a release', false, undefined],
+    ['in development with the real network', true, 'real'],
+  ])('without ids %s, reaches no network and says why', (_case, dev, network) => {
+    const global = globalThis as unknown as { __DEV__: boolean };
+    global.__DEV__ = dev;
+    setEnv('EXPO_PUBLIC_AD_NETWORK', network);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const client = createDefaultAdClient(readAdSettings(undefined));
+      expect(client.backend.name).toBe('ads-off');
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Ads are off: .*I1, I2, .*B10\./));
+    } finally {
+      global.__DEV__ = true;
+    }
+  });
 
   it.each([
     [undefined, 'unsupported'],

@@ -1,6 +1,8 @@
 // Android and iOS. Metro takes default_client.web.ts for the web build; both export the same.
 import type { AdBackend } from './ad_backend';
 import { AdNetworkClient } from './ad_network_client';
+import { adSettings, type AdSettings } from './ad_settings';
+import { createAdsOffBackend } from './backends/ads_off/ads_off_backend';
 
 type MediationBackendModule = typeof import('./backends/mediation/mediation_backend');
 type NativeBackendModule = typeof import('./backends/native/native_backend');
@@ -11,20 +13,23 @@ type SimulatedBackendModule = typeof import('./backends/simulated/simulated_back
  * chose (the direct binding, or mediation); test ads in development builds, unless the
  * development build was started with EXPO_PUBLIC_AD_NETWORK=real (docs/ads.md).
  */
-export function createDefaultAdClient(): AdNetworkClient {
+export function createDefaultAdClient(settings: AdSettings = adSettings): AdNetworkClient {
   // Every backend is required inside its branch, not imported: a release build folds `__DEV__`
   // to false and drops the test-ads branch with its require, so no release bundle carries the
   // simulation, whatever the switch says. The env value is written out in full so that Expo
   // inlines it.
-  return new AdNetworkClient(pickBackend());
+  return new AdNetworkClient(pickBackend(settings));
 }
 
-function pickBackend(): AdBackend {
+function pickBackend(settings: AdSettings): AdBackend {
   if (__DEV__ && process.env.EXPO_PUBLIC_AD_NETWORK !== 'real') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const simulated = require('./backends/simulated/simulated_backend') as SimulatedBackendModule;
     return simulated.createSimulatedBackend();
   }
+  // A build without its ids (a release bundle stops at build time; this is a config the plugin
+  // never saw) reaches no network rather than request anything in their place.
+  if (settings.missing.length > 0) return createAdsOffBackend(settings.missing);
   // The backend is the one the ads plugin chose for this platform, fixed when the bundle was
   // built (metro.config.js). Written out in full so that Expo inlines both names and the
   // platform: a release bundle keeps only the chosen branch (hence the `else`), and with it only

@@ -38,9 +38,10 @@ export function createTrackingPrompt(deps: PromptDeps): () => Promise<void> {
 }
 
 /**
- * The iOS tracking prompt, once per run and before an ad SDK starts: iOS shows it only while the
- * app is active, and only while the user has not answered. Resolves once it is answered (or was
- * never needed); it never rejects, as the ads go on either way. Elsewhere it resolves at once.
+ * The iOS tracking prompt, once per run, after the consent step (whose own explainer may already
+ * have asked): iOS shows it only while the app is active, and only while the user has not
+ * answered. Resolves once it is answered (or was never needed); it never rejects, as the ads go
+ * on either way. Elsewhere it resolves at once.
  */
 export const requestTrackingOnce = createTrackingPrompt({
   os: Platform.OS,

@@ -63,9 +63,10 @@ public class AudienceNetworkModule: Module {
   }
 
   private func show() {
-    // The SDK presents over our controllers: only while the app is in the foreground.
-    guard UIApplication.shared.applicationState == .active,
-      let entry = held, entry !== displayed, entry.ad.isAdValid,
+    // The SDK presents over our controllers: only while the app is in the foreground, and one
+    // full-screen ad at a time (a newer ad that loaded while one is up waits for the next show).
+    guard UIApplication.shared.applicationState == .active, displayed == nil,
+      let entry = held, entry.ad.isAdValid,
       let root = topViewController()
     else { return }
     displayed = entry
@@ -74,6 +75,11 @@ public class AudienceNetworkModule: Module {
       displayed = nil
       entry.shown = false
     }
+  }
+
+  fileprivate func didFailShown(_ entry: InterstitialDelegate) {
+    guard displayed === entry else { return }
+    didDismiss(entry)
   }
 
   fileprivate func didDismiss(_ entry: InterstitialDelegate) {
@@ -118,6 +124,8 @@ private final class InterstitialDelegate: NSObject, FBInterstitialAdDelegate {
 
   func interstitialAd(_ interstitialAd: FBInterstitialAd, didFailWithError error: Error) {
     send("error", errorValues(error))
+    // An ad that fails once shown is used up, and must not hold back every later show.
+    module?.didFailShown(self)
   }
 
   func interstitialAdWillLogImpression(_ interstitialAd: FBInterstitialAd) {

@@ -1,9 +1,9 @@
 // The module's test double under jest (see jest.setup.ts). The module's own promises are kept as
 // its Kotlin and Swift keep them (start-up queueing, one held interstitial that survives while
-// displayed, no show in the background, banners destroyed on unmount); everything the SDK decides
-// is the test's to play, in the order the SDK documents its callbacks: whether start-up succeeds,
-// each load's answer (an ad, or an error from the network's table of codes), an ad that expires,
-// a show the SDK refuses.
+// displayed, no other show while one is displayed, no show in the background, banners destroyed
+// on unmount); everything the SDK decides is the test's to play, in the order the SDK documents
+// its callbacks: whether start-up succeeds, each load's answer (an ad, or an error from the
+// network's table of codes), an ad that expires, a show the SDK refuses.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 
@@ -209,6 +209,16 @@ class FakeAudienceNetwork {
     this.#emit('clicked', ad);
   }
 
+  /** The SDK reports an error for the interstitial on screen: it is used up, as if closed. */
+  failDisplayed(error: AdErrorValues = AdErrors.internalError): void {
+    const ad = this.#displayed;
+    if (ad === null) throw new Error('no interstitial is displayed');
+    this.#emit('error', ad, error);
+    this.#displayed = null;
+    if (this.#held === ad) this.#held = null;
+    ad.destroyed = true;
+  }
+
   /** The person closes the interstitial on screen. */
   dismiss(): void {
     const ad = this.#displayed;
@@ -234,7 +244,7 @@ class FakeAudienceNetwork {
 
   #show(): void {
     const ad = this.#held;
-    if (ad === null || ad === this.#displayed || !ad.loaded || ad.expired) return;
+    if (ad === null || this.#displayed !== null || !ad.loaded || ad.expired) return;
     if (!this.#foreground) return;
     if (this.#refuseShow) {
       this.#refuseShow = false;

@@ -27,7 +27,7 @@ export type AudienceNetworkModule = {
   applyTrackingStatus(): void;
   /** Requests an interstitial; its callbacks arrive as `onInterstitialEvent`. */
   loadInterstitial(placementId: string): void;
-  /** Shows the held interstitial if it is loaded, valid and not already on screen. */
+  /** Shows the held interstitial if it is loaded and valid, and no interstitial is on screen. */
   showInterstitial(): void;
   addListener(
     eventName: 'onInterstitialEvent',

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import * as library from 'react-native-google-mobile-ads';
 
 import { fakeAudienceNetwork } from '../../../../modules/audience-network/mocks/fake_audience_network';
@@ -8,6 +9,7 @@ import { AdsProvider } from '../../ads_provider';
 import { BannerView } from '../../banner_view';
 import { HomeScreen } from '../../../screens/home_screen';
 import { mockAppState, renderApp, setupUser } from '../../../test_utils';
+import { createTrackingPrompt } from '../../tracking_prompt';
 import { CONSENT_RETRY_MS, createMediationBackend, parseDeviceIds } from './mediation_backend';
 
 // The library is the fake in __mocks__ in every test; this is the test's handle on it.
@@ -86,22 +88,23 @@ beforeEach(() => {
 });
 
 describe('mediation backend start-up', () => {
-  it('asks for tracking, tells the network, asks for consent, then starts the SDK, once, before the first request', async () => {
+  it('asks for consent, then for tracking, tells the network, then starts the SDK, once, before the first request', async () => {
     const { client, listener, calls } = setUp();
     client.initialize();
     client.loadInterstitial(I1, listener);
     client.initialize();
-    expect(calls).toEqual(['tracking']);
+    expect(calls).toEqual(['gatherConsent', 'requestInfoUpdate']);
 
     await settle();
     client.initialize();
     await settle();
 
     expect(calls).toEqual([
+      'gatherConsent',
+      'requestInfoUpdate',
       'tracking',
       'trackingFlag',
       'dataProcessing [["LDU"],0,0]',
-      'gatherConsent',
       'initialize',
       `load ${TestIds.INTERSTITIAL}`,
     ]);
@@ -113,8 +116,10 @@ describe('mediation backend start-up', () => {
     ['the consent step fails offline but an earlier answer allows ads', true],
     ['the answer does not allow ads', false],
   ])('when %s, it requests ads: %s', async (_case, requests) => {
-    if (requests) sdk.state.online = false;
-    else sdk.state.consent = sdk.consentInfo({ canRequestAds: false });
+    if (requests) {
+      sdk.returningPlayer();
+      sdk.state.online = false;
+    } else sdk.state.consent = sdk.consentInfo({ canRequestAds: false });
     const { client, listener } = setUp();
     client.initialize();
     client.loadInterstitial(I1, listener);
@@ -123,6 +128,36 @@ describe('mediation backend start-up', () => {
 
     expect(requested().length > 0).toBe(requests);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("lets a returning player's stored consent start the SDK and the splash's request while the update has not answered", async () => {
+    sdk.returningPlayer();
+    sdk.state.updateHangs = true;
+    const { client, listener } = setUp();
+    client.initialize();
+    client.loadInterstitial(I1, listener);
+    renderBanner(client);
+    await settle();
+
+    expect(requested()).toEqual([
+      'initialize',
+      `load ${TestIds.INTERSTITIAL}`,
+      `banner ${TestIds.BANNER}`,
+    ]);
+    // The consent step is still under way: its tracking prompt waits for it.
+    expect(sdk.state.calls).not.toContain('tracking');
+  });
+
+  it('lets the update decide once it answers: a stored answer it withdraws requests nothing more', async () => {
+    sdk.returningPlayer();
+    sdk.state.consent = sdk.consentInfo({ canRequestAds: false });
+    const { client, listener } = setUp();
+    client.initialize();
+    await settle();
+    client.loadInterstitial(I2, listener);
+    await settle();
+
+    expect(sdk.state.interstitials).toEqual([]);
   });
 
   it.each([
@@ -140,6 +175,58 @@ describe('mediation backend start-up', () => {
     expect(sdk.state.interstitials[0].requestOptions.requestNonPersonalizedAdsOnly).toBe(npa);
     expect(sdk.state.banners[0].requestOptions?.requestNonPersonalizedAdsOnly).toBe(npa);
   });
+});
+
+describe('the tracking prompt after the consent step', () => {
+  // The app's own prompt over a tracking status the test holds; the consent platform, where the
+  // operator published its explainer, shows it and the prompt itself inside the consent step.
+  function trackingWith(status: string, explainer: boolean) {
+    const calls = sdk.state.calls;
+    let current = status;
+    const { loadAndShowConsentFormIfRequired } = library.AdsConsent;
+    jest.spyOn(library.AdsConsent, 'loadAndShowConsentFormIfRequired').mockImplementation(() => {
+      if (explainer && current === 'undetermined') {
+        calls.push('explainer and prompt of the consent platform');
+        current = 'granted';
+      }
+      return loadAndShowConsentFormIfRequired();
+    });
+    return createTrackingPrompt({
+      os: 'ios',
+      appState: { currentState: 'active', addEventListener: jest.fn() },
+      getPermissions: async () => {
+        calls.push(`tracking status ${current}`);
+        return { status: current, canAskAgain: true };
+      },
+      requestPermissions: async () => {
+        calls.push('tracking prompt of the app');
+        current = 'granted';
+      },
+    });
+  }
+
+  it.each([
+    ['undetermined, no explainer published', 'undetermined', false, true],
+    ['undetermined, the explainer published', 'undetermined', true, false],
+    ['authorised', 'granted', false, false],
+    ['denied', 'denied', false, false],
+  ])(
+    'with the status %s, the app asks after the step: %s',
+    async (_case, status, explainer, asks) => {
+      const { client } = setUp({ requestTracking: trackingWith(status, explainer) });
+      client.initialize();
+      await settle();
+
+      const calls = sdk.state.calls;
+      const firstTracking = calls.findIndex((call) => call.startsWith('tracking status'));
+      expect(firstTracking).toBeGreaterThan(calls.indexOf('requestInfoUpdate'));
+      expect(calls.slice(0, firstTracking)).not.toContain('tracking prompt of the app');
+      expect(calls.includes('tracking prompt of the app')).toBe(asks);
+      // The network's tracking flag follows the answer, before the SDK starts.
+      expect(calls.indexOf('trackingFlag')).toBeGreaterThan(firstTracking);
+      expect(calls.indexOf('initialize')).toBeGreaterThan(calls.indexOf('trackingFlag'));
+    },
+  );
 });
 
 describe('mediation backend interstitial', () => {
@@ -339,14 +426,47 @@ describe('privacy options', () => {
   });
 });
 
+describe('a privacy options form that fails', () => {
+  it('leaves the choices and the control as they were, and opens again on the next press', async () => {
+    sdk.state.consent = sdk.consentInfo({ privacyOptionsRequirementStatus: Privacy.REQUIRED });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { backend } = setUp();
+    renderApp({ adBackend: backend, firstScreen: () => <HomeScreen /> });
+    await settle();
+    sdk.state.privacyFormFails = true;
+    const user = setupUser();
+
+    await user.press(screen.getByRole('button', { name: 'Privacy options' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Privacy options' })).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(
+      'The privacy options form did not open:',
+      expect.objectContaining({ code: 'privacy-options-form-error' }),
+    );
+    expect(backend.privacyOptions?.required()).toBe(true);
+
+    await user.press(screen.getByRole('button', { name: 'Privacy options' }));
+    expect(sdk.state.calls.filter((call) => call === 'showPrivacyOptionsForm')).toHaveLength(2);
+  });
+});
+
 describe('a consent step that failed', () => {
-  const failures = {
+  const failures: Readonly<Record<string, () => () => void>> = {
     'a first launch offline': () => {
       sdk.firstLaunchOffline();
       return () => {
         sdk.state.online = true;
       };
     },
+    ...(Platform.OS === 'android'
+      ? {
+          // Android's consent calls need an Activity (iOS presents from the root controller).
+          'a start with no Activity yet': () => {
+            sdk.setActivity(false);
+            return () => sdk.setActivity(true);
+          },
+        }
+      : {}),
     'a consent form that did not load': () => {
       sdk.state.consent = sdk.consentInfo({ status: Status.OBTAINED });
       sdk.state.storedConsent = sdk.consentInfo({ status: Status.UNKNOWN, canRequestAds: false });
@@ -495,11 +615,20 @@ describe('interstitials let go', () => {
     [
       'refused a show for want of an Activity',
       async (client, listener) => {
-        sdk.setActivity(false);
         await request(client, listener);
+        sdk.setActivity(false);
         await shown(client);
       },
       [],
+    ],
+    [
+      'that could not load for want of an Activity',
+      async (client, listener) => {
+        await request(client, listener);
+        sdk.setActivity(false);
+        await request(client, listener, I2);
+      },
+      Platform.OS === 'android' ? [] : [1],
     ],
   ];
 
@@ -513,8 +642,8 @@ describe('interstitials let go', () => {
 
   it('shows the next one after a show was refused for want of an Activity', async () => {
     const { client, listener, kinds } = setUp();
-    sdk.setActivity(false);
     await request(client, listener);
+    sdk.setActivity(false);
     await shown(client);
     sdk.setActivity(true);
     // The refused ad is unshowable: asking again changes nothing.
@@ -563,37 +692,69 @@ describe('development tools', () => {
     }
   });
 
-  it('falls back to test ad units when the test devices cannot be registered', async () => {
-    sdk.state.requestConfigurationRefused = true;
-    const { client, listener } = setUp({ testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] });
-    client.loadInterstitial(I1, listener);
-    await settle();
-    expect(sdk.state.interstitials.map((ad) => ad.adUnitId)).toEqual([TestIds.INTERSTITIAL]);
-  });
-
   it.each([
     [true, 1],
     [false, 0],
-  ])(
-    'with __DEV__ %s, adds the ad inspector to the development menu %i times',
-    async (dev, times) => {
-      const global = globalThis as unknown as { __DEV__: boolean };
-      global.__DEV__ = dev;
-      try {
-        const { addDevMenuItem } = setUp();
-        expect(addDevMenuItem).toHaveBeenCalledTimes(times);
-        if (times === 0) return;
-        const [name, open] = addDevMenuItem.mock.calls[0];
-        expect(name).toBe('Open ad inspector');
-        open();
-        await settle();
-        // Once the SDK has started, which waits for consent.
-        expect(sdk.state.calls.slice(-2)).toEqual(['initialize', 'openAdInspector']);
-      } finally {
-        global.__DEV__ = true;
-      }
-    },
-  );
+  ])('with __DEV__ %s, adds the ad inspector to the development menu %i times', (dev, times) => {
+    const global = globalThis as unknown as { __DEV__: boolean };
+    global.__DEV__ = dev;
+    try {
+      const { addDevMenuItem } = setUp();
+      expect(addDevMenuItem).toHaveBeenCalledTimes(times);
+      if (times === 1) expect(addDevMenuItem.mock.calls[0][0]).toBe('Open ad inspector');
+    } finally {
+      global.__DEV__ = true;
+    }
+  });
+
+  const inspectorCases: [string, () => void, RegExp | null][] = [
+    [
+      'on a test device, it opens once the SDK has started',
+      () => (sdk.state.testDevice = true),
+      null,
+    ],
+    [
+      'on a device that is not a test device, the log says so',
+      () => undefined,
+      Platform.OS === 'android' ? /\(NOT_IN_TEST_MODE: .*not in test mode/ : /\(CODE_2: /,
+    ],
+    [
+      'while consent allows no ads, the log says the SDK has not started',
+      () => (sdk.state.consent = sdk.consentInfo({ canRequestAds: false })),
+      /consent allows ads/,
+    ],
+  ];
+  if (Platform.OS === 'android') {
+    inspectorCases.push([
+      'without an Activity (Android), the log says so',
+      () => {
+        sdk.state.testDevice = true;
+      },
+      /\(null-activity: /,
+    ]);
+  }
+
+  it.each(inspectorCases)('the ad inspector: %s', async (name, arrange, why) => {
+    arrange();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { client, addDevMenuItem } = setUp();
+    client.initialize();
+    await settle();
+    if (name.includes('Activity')) sdk.setActivity(false);
+    const [, open] = addDevMenuItem.mock.calls[0];
+    open();
+    await settle();
+
+    if (why === null) {
+      // It stays open, and resolves only when it closes.
+      expect(sdk.state.calls.slice(-2)).toEqual(['initialize', 'openAdInspector']);
+      sdk.closeInspector();
+      await settle();
+      expect(warn).not.toHaveBeenCalled();
+    } else {
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(why));
+    }
+  });
 
   it.each([
     [undefined, []],

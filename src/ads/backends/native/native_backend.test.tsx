@@ -83,6 +83,21 @@ describe('native backend interstitial', () => {
     expect(next).toMatchObject({ placementId: I2, loaded: true, destroyed: false });
   });
 
+  it('lets the next ad show once the one on screen has failed', () => {
+    const { client, second, kinds } = withLoadedInterstitial();
+    client.showInterstitial();
+    client.loadInterstitial(I2, second);
+    sdk.answerLoad();
+    sdk.failDisplayed();
+    client.showInterstitial();
+
+    expect(kinds(second)).toEqual([loaded, error, displayed, loggingImpression]);
+    expect(sdk.interstitials.map((ad) => [ad.shown, ad.destroyed])).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+  });
+
   it('replaces an undisplayed ad on a newer load', () => {
     const { client, second } = withLoadedInterstitial();
     client.loadInterstitial(I2, second);

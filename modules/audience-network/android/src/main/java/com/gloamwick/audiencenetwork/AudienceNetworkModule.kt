@@ -113,7 +113,8 @@ class AudienceNetworkModule : Module() {
   private fun show() {
     val tracked = held ?: return
     val ad = tracked.ad
-    if (!inForeground || tracked === displayed || !ad.isAdLoaded || ad.isAdInvalidated) return
+    // One full-screen ad at a time: a newer ad that loaded while one is up waits for the next show.
+    if (!inForeground || displayed != null || !ad.isAdLoaded || ad.isAdInvalidated) return
     displayed = tracked
     tracked.shown = true
     if (!ad.show()) {
@@ -134,8 +135,15 @@ class AudienceNetworkModule : Module() {
       tracked.ad.destroy()
     }
 
-    override fun onError(ad: Ad?, adError: AdError?) =
+    override fun onError(ad: Ad?, adError: AdError?) {
       send("error", tracked, errorValues(adError))
+      // An ad that fails once shown is used up, and must not hold back every later show.
+      if (displayed === tracked) {
+        displayed = null
+        if (held === tracked) held = null
+        tracked.ad.destroy()
+      }
+    }
 
     override fun onAdLoaded(ad: Ad?) {
       tracked.loaded = true
