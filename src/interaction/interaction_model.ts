@@ -110,9 +110,9 @@ export type InteractionEvent =
    */
   | { readonly type: 'pressCountedAsRepeat'; readonly at: number }
   /**
-   * The press ends on a control at `place` (an ad, with the time it appeared): `acted` says
-   * whether it acts. A press nothing announced (a screen reader's activation) is judged as if it
-   * began now.
+   * The press ends on a control at `place` (an ad, with the time it appeared); the state's
+   * `acted` then says whether it acts. A press nothing announced (a screen reader's activation)
+   * is judged as if it began now.
    */
   | {
       readonly type: 'pressEnded';
