@@ -63,13 +63,15 @@
 // - Profile (4x, one extra app load, not timed): DevTools CPU profiles from navigation to
 //   "Get Started" tappable and around each tap, summed by function and by package through the
 //   export's source maps.
+import { once } from 'node:events';
 import { availableParallelism, loadavg } from 'node:os';
 import { readFileSync } from 'node:fs';
+import Lws from 'lws';
+import Static from 'lws-static';
 import { chromium } from 'playwright-core';
 import ts from 'typescript';
 
 import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../scripts/chromium.mjs';
-import { serveFolder } from '../scripts/static_server.mjs';
 import {
   buildAndroidApp,
   buildAnchor,
@@ -369,6 +371,18 @@ const verdictOf = (passes) => (passes ? 'PASS' : 'MISS');
 
 function noteTarget(figure, now, before, target, passes) {
   verdicts.push([figure, now, ...(BEFORE ? [before ?? ''] : []), target, verdictOf(passes)]);
+}
+
+// One folder served by lws on 127.0.0.1, at a free port.
+async function serveFolder(directory) {
+  const { server } = await Lws.create({
+    directory,
+    hostname: '127.0.0.1',
+    port: 0,
+    stack: [Static],
+  });
+  if (!server.listening) await once(server, 'listening');
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
 }
 
 async function main() {

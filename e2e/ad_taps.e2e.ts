@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onlyOn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { closeAdButton, expectScreen, gesture, TOPIC_TITLES, visibleBanners } from './screens';
 
 // Ads take a tap only from a quiet hand: a whole gesture's length (1 s) after the last tap and
@@ -48,9 +48,7 @@ test.describe('taps near an ad', () => {
   });
 });
 
-test.describe('taps near an ad in the test-ads build', () => {
-  onlyOn('test-ads');
-
+test.describe('taps near an ad in the test-ads build', { tag: '@test-ads' }, () => {
   test('a single deliberate banner click a while after the screen came up and the last tap counts', async ({
     page,
     logs,

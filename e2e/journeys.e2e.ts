@@ -227,11 +227,9 @@ for (const journey of journeys) {
     test.use({ hasTouch: !!journey.touch });
     for (const window of journey.windows ?? [PORTRAIT]) {
       const at = journey.windows ? ` at ${window.width} x ${window.height}` : '';
-      test(`${journey.name}${at}`, async ({ page, logs, build }) => {
-        test.skip(
-          !!journey.builds && !journey.builds.includes(build),
-          'a story of the other build',
-        );
+      // A story of one build only is tagged with it, for the projects to select.
+      const tag = journey.builds?.length === 1 ? `@${journey.builds[0]}` : [];
+      test(`${journey.name}${at}`, { tag }, async ({ page, logs, build }) => {
         test.setTimeout(120_000);
         await page.setViewportSize(window);
         await playStory(browserDriver(page, logs, !!journey.touch), journey, build as Build);
