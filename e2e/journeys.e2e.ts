@@ -63,11 +63,11 @@ async function tapSlowly(page: Page, target: Locator, taps: number, gap: number,
 }
 
 /**
- * Taps `target` `taps` times with a finger, 80 ms from one touch to the next. Each touch carries
- * the time a finger would make it, so a busy machine that delivers one late cannot stretch the
- * gesture.
+ * Taps `target` `taps` times with a finger, `gap` ms (80 unless given) from one touch to the
+ * next. Each touch carries the time a finger would make it, so a busy machine that delivers one
+ * late cannot stretch the gesture.
  */
-async function touchTaps(page: Page, target: Locator, taps: number) {
+async function touchTaps(page: Page, target: Locator, taps: number, gap = 80) {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -80,8 +80,10 @@ async function touchTaps(page: Page, target: Locator, taps: number) {
       timestamp: start + ms / 1000,
     });
   for (let tap = 0; tap < taps; tap++) {
-    await touch('touchStart', tap * 80);
-    await touch('touchEnd', tap * 80 + 30);
+    const wait = start * 1000 + tap * gap - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await touch('touchStart', tap * gap);
+    await touch('touchEnd', tap * gap + 30);
   }
   await cdp.detach();
 }
@@ -125,8 +127,8 @@ function browserDriver(page: Page, logs: string[], touch: boolean): Driver {
           window.addEventListener('pointerup', () => history.back(), { once: true }),
         );
       }
-      if (gap !== undefined && taps > 1) await tapSlowly(page, target, taps, gap, laterOn);
-      else if (touch) await touchTaps(page, target, taps);
+      if (touch) await touchTaps(page, target, taps, gap);
+      else if (gap !== undefined && taps > 1) await tapSlowly(page, target, taps, gap, laterOn);
       else if (taps === 1) await target.click();
       else if (taps === 2) await target.dblclick();
       else await target.click({ clickCount: 3 });

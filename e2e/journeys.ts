@@ -206,6 +206,28 @@ const toListing = [
   { kind: 'linger' },
 ] as const satisfies Journey['steps'];
 
+/**
+ * To the topic list, whose interstitial is kept over it, then a double tap `gap` ms apart on
+ * "Close ad", the second landing on the list's top banner.
+ */
+const closeAdOverListing = (gap: number): Journey['steps'] => [
+  ...toListing.slice(0, 6),
+  {
+    kind: 'tap',
+    name: 'Android',
+    keepsAd: true,
+    then: { sees: views.listing, interstitial: true },
+  },
+  {
+    kind: 'tap',
+    name: 'Close ad',
+    taps: 2,
+    gap,
+    laterOn: 'Advertisement',
+    then: { sees: views.listing, interstitial: false, adCalls: [] },
+  },
+];
+
 /** Taps every control of every screen with `taps` taps each, and checks one action each time. */
 function everyControl(taps: 2 | 3): Journey['steps'] {
   const gesture = { kind: 'tap', taps } as const;
@@ -440,23 +462,7 @@ export const journeys: readonly Journey[] = [
   {
     name: 'a slow double tap on "Close ad" closes the interstitial and clicks no banner beneath',
     builds: ['test-ads'],
-    steps: [
-      ...toListing.slice(0, 6),
-      {
-        kind: 'tap',
-        name: 'Android',
-        keepsAd: true,
-        then: { sees: views.listing, interstitial: true },
-      },
-      {
-        kind: 'tap',
-        name: 'Close ad',
-        taps: 2,
-        gap: 150,
-        laterOn: 'Advertisement',
-        then: { sees: views.listing, interstitial: false, adCalls: [] },
-      },
-    ],
+    steps: closeAdOverListing(150),
   },
   {
     // Each tap comes within the double-tap window of the one before, the last well after the
@@ -652,6 +658,38 @@ export const journeys: readonly Journey[] = [
     name: 'a long unknown route name opens the fallback page with the whole name',
     steps: [
       { kind: 'open', name: LONG_NAME, then: { sees: views.noRoute(LONG_NAME), adCalls: [] } },
+    ],
+  },
+  // Ads take a tap only from a quiet hand: a second tap soon after "Close ad" or after a topic
+  // is still the same hand, and clicks neither the banner beneath nor the interstitial.
+  ...[310, 500, 900].map((gap): Journey => ({
+    name: `a second tap ${gap} ms after "Close ad" or after a topic clicks no ad`,
+    builds: ['test-ads'],
+    steps: [
+      ...closeAdOverListing(gap),
+      { kind: 'linger' },
+      {
+        kind: 'tap',
+        name: titles[0],
+        taps: 2,
+        gap,
+        then: { sees: views.article(1), interstitial: true },
+      },
+    ],
+  })),
+  {
+    name: "a finger's second tap 500 ms after a topic clicks not the interstitial it brought up",
+    builds: ['test-ads'],
+    touch: true,
+    steps: [
+      ...toListing,
+      {
+        kind: 'tap',
+        name: titles[1],
+        taps: 2,
+        gap: 500,
+        then: { sees: views.article(2), interstitial: true },
+      },
     ],
   },
 ];

@@ -93,8 +93,9 @@ test.describe('the test-ads build at 400 x 800', { tag: '@test-ads' }, () => {
     await expectLogged(logs, bannerLine('LOADED', 'B5'), { from: mark, times: 2 });
     await expectLogged(logs, bannerLine('LOADED', 'B6'), { from: mark, times: 2 });
 
-    // A tap on a home banner reaches it.
+    // A tap on a home banner reaches it, from a hand that has been quiet for a second.
     const clickedFrom = logs.length;
+    await page.waitForTimeout(1000);
     await gesture(page, () => visibleBanners(page).first().click());
     await expectLogged(logs, bannerLine('CLICKED', 'B6'), { from: clickedFrom });
 

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { AdCall } from './ads/backends/simulated/recording_backend';
 import { Placements, placementLabel } from './ads/placements';
+import { createUnsupportedBackend } from './ads/backends/unsupported/unsupported_backend';
+import { SETTLE_MARGIN_MS } from './interaction/interaction_model';
 import { RouteGenerator } from './route_generator';
 import { HomeScreen } from './screens/home_screen';
 import { createPrivacyOptions, renderApp, setupUser } from './test_utils';
@@ -10,8 +12,10 @@ const user = setupUser();
 const press = (name: string) => user.press(screen.getAllByRole('button', { name })[0]);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-// Long enough for a screen to paint and the next one to be made after it.
-const SETTLE_MS = 100;
+// Long enough for a screen to come to rest and paint, and the next one to be made after it. On
+// the phones a screen rests once the platform has moved it in; where no transition comes (none
+// is played here), a moment after it was shown.
+const SETTLE_MS = SETTLE_MARGIN_MS + 100;
 const SPLASH_MS = 4000;
 
 const callText = (call: AdCall) =>
@@ -45,7 +49,10 @@ type Step = [
 
 describe('screens made ahead of the tap', () => {
   it('makes the likely next screen once the current one has painted, and the tap only shows it', async () => {
-    const { made, preloaded, stack, systemBack } = renderRecordingApp();
+    // No interstitial comes up over the screens to be closed.
+    const { made, preloaded, stack, systemBack } = renderRecordingApp({
+      adBackend: createUnsupportedBackend(),
+    });
     const steps: Step[] = [
       ['the splash ends', () => advance(SPLASH_MS), ['/welcome'], ['/welcome'], ['/home']],
       ['Get Started', () => press('Get Started'), ['/home'], [], ['/start']],
@@ -108,6 +115,8 @@ describe('screens made ahead of the tap', () => {
     expect(ads.calls.map(callText)).not.toContain('banner B6');
     const lines = log.mock.calls.map(String);
     expect(lines.filter((line) => homeBanners.some((id) => line.includes(id)))).toEqual([]);
+    // The splash's interstitial is over the welcome screen.
+    await press('Close ad');
     const callsBefore = ads.calls.length;
 
     await press('Get Started');
@@ -125,9 +134,11 @@ describe('screens made ahead of the tap', () => {
     expect(privacy.open).not.toHaveBeenCalled();
     expect(ads.calls.map(callText)).not.toContain('banner B5');
 
+    await press('Close ad');
     await press('Get Started');
     advance(SETTLE_MS);
     expect(privacy.open).not.toHaveBeenCalled();
+    await press('Close ad');
     await press('Privacy options');
     expect(privacy.open).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,7 @@ import { Placements } from './placements';
 import { createRecordingBackend } from './backends/simulated/recording_backend';
 import { createSimulatedBackend } from './backends/simulated/simulated_backend';
 import { createUnsupportedBackend } from './backends/unsupported/unsupported_backend';
+import { MULTI_TAP_MS } from '../interaction/interaction_model';
 import { createThrowingBackend, setupUser } from '../test_utils';
 
 const B3 = Placements.B3;
@@ -41,7 +42,8 @@ describe('BannerView', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(banner).toHaveStyle({ height: 50, width: 320 });
     expect(screen.getByText(B3, { includeHiddenElements: true })).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(20));
+    // A banner takes a tap once a whole gesture's length has passed since it came up.
+    act(() => jest.advanceTimersByTime(MULTI_TAP_MS));
     await user.press(screen.getByRole('button', { name: 'Advertisement' }));
 
     const values = { placementId: B3, invalidated: false };
@@ -75,6 +77,7 @@ describe('BannerView', () => {
       { op: 'banner', placementId: B3 },
     ]);
     act(() => jest.advanceTimersByTime(110));
+    act(() => jest.advanceTimersByTime(MULTI_TAP_MS));
     await user.press(screen.getAllByRole('button', { name: 'Advertisement' })[1]);
 
     expect(listener.mock.calls.map(([kind]) => kind)).toEqual([

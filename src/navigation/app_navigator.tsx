@@ -8,7 +8,6 @@ import {
 } from './app_stack';
 import { RoutePage } from './route_page';
 import { FALLBACK_ROUTE, type RouteFactory, type RouteName, type StackRoute } from './route_params';
-import { noteChange } from '../interaction/tap_gesture';
 
 const Stack = createAppStack();
 
@@ -41,8 +40,7 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
   );
   const initialParams = (name: string) => (name === openingName ? openingParams : undefined);
   return (
-    // Whatever changed the stack brought something new under the user's finger.
-    <StackContainer ref={navigationRef} onStateChange={noteChange}>
+    <StackContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={openingName} screenOptions={screenOptions}>
         {routeNames.map((name) =>
           name === '/' ? (

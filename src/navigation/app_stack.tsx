@@ -14,7 +14,7 @@ import type { StackParams, StackRoute } from './route_params';
 /** What holds the stack: its ref, and what it calls whenever the stack changes. */
 export type StackContainerProps = {
   ref?: NavigationContainerRefWithCurrent<StackParams>;
-  onStateChange: (state: NavigationState | undefined) => void;
+  onStateChange?: (state: NavigationState | undefined) => void;
   children: ReactNode;
 };
 

@@ -15,7 +15,6 @@ import {
 } from '@react-navigation/core';
 import {
   useCallback,
-  useEffect,
   useMemo,
   useState,
   type ComponentProps,
@@ -26,7 +25,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppStack, StackContainerProps } from './app_stack';
 import { useBrowserHistory } from './browser_history';
-import { listenForPresses } from '../interaction/press_input';
 import { routeShown } from './route_shown';
 import { routeForAddress } from './web_address';
 import { WebScreen } from './web_screen';
@@ -86,7 +84,6 @@ function WebStackNavigator(props: Props) {
     }
     return element;
   };
-  useEffect(listenForPresses, []);
 
   return (
     <NavigationContent>

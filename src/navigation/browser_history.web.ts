@@ -1,8 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/routers';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { afterNextPaint } from '../interaction/after_paint';
-import { overlayClose, subscribeToOverlay } from '../interaction/overlay';
+import type { InteractionState } from '../interaction/interaction_model';
+import { useInteractionStore, type InteractionStore } from '../interaction/interaction_store';
 import type { HistoryStack } from './browser_history';
 import { stackRouteOf } from './stack_route';
 import { addressOf, routeForAddress } from './web_address';
@@ -47,14 +48,20 @@ class HistorySync {
   // Set from a reset to an address's screen until the stack has followed it.
   private reopening = false;
   private cancelWrite = () => {};
+  private cover: InteractionState['cover'] = null;
   private stopFollowingOverlay: () => void;
 
-  constructor() {
+  constructor(store: InteractionStore) {
     this.base = depthOf(window.history.state) ?? 0;
     this.at = this.base;
     window.history.replaceState(withDepth(window.history.state, this.base), '');
     window.addEventListener('popstate', this.onPopState);
-    this.stopFollowingOverlay = subscribeToOverlay(() => this.setOverlay(overlayClose()));
+    this.stopFollowingOverlay = store.subscribe(() => {
+      const { cover } = store.getState();
+      if (cover === this.cover) return;
+      this.cover = cover;
+      this.setOverlay(cover?.close ?? null);
+    });
   }
 
   stop() {
@@ -201,18 +208,18 @@ class HistorySync {
   };
 }
 
-let sync: HistorySync | null = null;
-
 export const useBrowserHistory: Base['useBrowserHistory'] = (stack) => {
+  const store = useInteractionStore();
+  const sync = useRef<HistorySync | null>(null);
   useLayoutEffect(() => {
     if (typeof window === 'undefined' || !window.history) return;
-    const current = new HistorySync();
-    sync = current;
+    const current = new HistorySync(store);
+    sync.current = current;
     return () => {
       current.stop();
-      if (sync === current) sync = null;
+      if (sync.current === current) sync.current = null;
     };
-  }, []);
+  }, [store]);
   const { routes, index, dispatch } = stack;
-  useEffect(() => sync?.follow({ routes, index, dispatch }), [routes, index, dispatch]);
+  useEffect(() => sync.current?.follow({ routes, index, dispatch }), [routes, index, dispatch]);
 };

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useControlPress } from '../../../interaction/screen_interaction';
+import { useAdPress } from '../../../interaction/screen_interaction';
 import { AD_ACCESSIBILITY_LABEL, hiddenAdPart } from '../../ad_accessibility';
 import type { BackendBannerProps } from '../../ad_backend';
 import { type AdEventValues, BannerEvent } from '../../ad_events';
@@ -14,9 +14,10 @@ type SimulatedBannerProps = BackendBannerProps & { readonly engine: SimulatedEng
  * A simulated banner: requests once per mounted instance, then draws a labelled test ad. A tap
  * reaches it, so it is a button, named like every ad box and captioned with that name, so that
  * what one sees on it is what a screen reader or voice control calls it; the note that it is a
- * test ad for a placement is drawn over it, outside the button. Like every control it takes a
- * tap only as a gesture of its own on a screen that takes taps: the rest of a double tap that
- * opened its screen never clicks it.
+ * test ad for a placement is drawn over it, outside the button. Like every ad it takes a tap
+ * only from a quiet hand, on a screen that takes taps: a whole gesture's length after the last
+ * tap and after it or its screen came up (`useAdPress`), so no run of quick taps begun before
+ * ever clicks it.
  */
 export function SimulatedBanner({
   engine,
@@ -25,8 +26,8 @@ export function SimulatedBanner({
   height,
   onEvent,
 }: SimulatedBannerProps) {
-  const { onPressIn, acts } = useControlPress();
   const [loaded, setLoaded] = useState(false);
+  const { onPressIn, acts } = useAdPress({ visible: loaded });
   const values = useRef<AdEventValues | null>(null);
   const onEventRef = useRef(onEvent);
   useLayoutEffect(() => {
