@@ -1,7 +1,5 @@
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-import { forgetGestures } from './src/interaction/tap_gesture';
-
 // A bare SafeAreaProvider renders nothing under jest; the mock gives it fixed metrics.
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
@@ -25,6 +23,3 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
     Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
   };
 });
-
-// A test's first tap is never part of the previous test's double tap.
-beforeEach(forgetGestures);

@@ -26,7 +26,6 @@ process.env.EXPO_PUBLIC_AD_BACKEND_IOS = builtBackends.ios.backend;
 // build's choice its own.
 const adSwitches = [
   'EXPO_PUBLIC_TEST_ADS',
-  'EXPO_PUBLIC_AD_NETWORK',
   'EXPO_PUBLIC_AD_BACKEND_ANDROID',
   'EXPO_PUBLIC_AD_BACKEND_IOS',
 ]

@@ -12,13 +12,13 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { Buffer } from 'node:buffer';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { operatorAdOptions, setAdOptions } from '../scripts/ad_fixtures.cjs';
-import { exportAppSync } from '../scripts/export_web.mjs';
 import { copyProject } from '../scripts/project_copy.cjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,13 +58,21 @@ function tempDir(prefix) {
 function exportProject(cwd, prefix, platform = 'web') {
   const outDir = tempDir(prefix);
   const phone = platform !== 'web';
-  exportAppSync({
+  const cli = createRequire(path.join(cwd, 'package.json')).resolve('expo/bin/cli');
+  const args = [cli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  const exported = spawnSync(process.execPath, phone ? args : [...args, '--source-maps'], {
     cwd,
-    outDir,
-    platform,
-    sourceMaps: !phone,
-    env: phone ? { NODE_ENV: 'production', EXPO_PUBLIC_AD_NETWORK: '' } : {},
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_TEST_ADS: '',
+      ...(phone ? { NODE_ENV: 'production' } : {}),
+    },
   });
+  if (exported.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
   return outDir;
 }
 

@@ -65,14 +65,16 @@
 // rounds and near 4x the 1x figure. Otherwise it prints "not judged" and why. The load, the
 // calibration and their bounds are printed with the figures. Sizes and the heap guard do not
 // depend on the machine and are always judged.
+import { once } from 'node:events';
 import { availableParallelism, loadavg } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
+import Lws from 'lws';
+import Static from 'lws-static';
 import { chromium } from 'playwright-core';
 import ts from 'typescript';
 
 import { CHROME_ARGS, NO_CHROME_MESSAGE, findChrome } from '../scripts/chromium.mjs';
-import { serveFolder } from '../scripts/static_server.mjs';
 import {
   buildAndroidApp,
   buildAnchor,
@@ -402,6 +404,18 @@ async function waitForQuiet() {
   );
   const until = Date.now() + QUIET_WAIT_MS;
   while (Date.now() < until && load1() > LOAD_LIMIT) await sleep(5000);
+}
+
+// One folder served by lws on 127.0.0.1, at a free port.
+async function serveFolder(directory) {
+  const { server } = await Lws.create({
+    directory,
+    hostname: '127.0.0.1',
+    port: 0,
+    stack: [Static],
+  });
+  if (!server.listening) await once(server, 'listening');
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
 }
 
 /** One value per round for each page: the round's samples of a kind reduced to their median. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onlyOn, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 // A phone browser that draws the page under its bars reports them as safe-area insets; the grey
 // screens keep every item clear of them, scrolled to either end.
@@ -19,9 +19,7 @@ async function scrollTo(page: Page, end: 'start' | 'end') {
     }, end === 'end');
 }
 
-test.describe('the grey screens under the system bars', () => {
-  onlyOn('default');
-
+test.describe('the grey screens under the system bars', { tag: '@default' }, () => {
   for (const viewport of [
     { width: 400, height: 800 },
     { width: 360, height: 640 },

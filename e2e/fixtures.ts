@@ -1,6 +1,10 @@
 import { test as base, expect } from '@playwright/test';
 
-/** The web builds the tests run against; each is a Playwright project of its own name. */
+/**
+ * The web builds the tests run against; each is a Playwright project of its own name. A test or
+ * `describe` about one build is tagged with it (`{ tag: '@test-ads' }`), and the other build's
+ * project leaves it out (playwright.config.ts).
+ */
 export type Build = 'default' | 'test-ads';
 
 export type BuildOptions = {
@@ -43,10 +47,5 @@ export const test = base.extend<Fixtures & BuildOptions>({
     await provide(logs);
   },
 });
-
-/** For a test or `describe` that is about one build: skips it on the other project. */
-export function onlyOn(build: Build) {
-  test.skip(({ build: current }) => current !== build, `a test of the ${build} build`);
-}
 
 export { expect };

@@ -63,11 +63,11 @@ async function tapSlowly(page: Page, target: Locator, taps: number, gap: number,
 }
 
 /**
- * Taps `target` `taps` times with a finger, 80 ms from one touch to the next. Each touch carries
- * the time a finger would make it, so a busy machine that delivers one late cannot stretch the
- * gesture.
+ * Taps `target` `taps` times with a finger, `gap` ms (80 unless given) from one touch to the
+ * next. Each touch carries the time a finger would make it, so a busy machine that delivers one
+ * late cannot stretch the gesture.
  */
-async function touchTaps(page: Page, target: Locator, taps: number) {
+async function touchTaps(page: Page, target: Locator, taps: number, gap = 80) {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -80,8 +80,10 @@ async function touchTaps(page: Page, target: Locator, taps: number) {
       timestamp: start + ms / 1000,
     });
   for (let tap = 0; tap < taps; tap++) {
-    await touch('touchStart', tap * 80);
-    await touch('touchEnd', tap * 80 + 30);
+    const wait = start * 1000 + tap * gap - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await touch('touchStart', tap * gap);
+    await touch('touchEnd', tap * gap + 30);
   }
   await cdp.detach();
 }
@@ -116,10 +118,17 @@ function browserDriver(page: Page, logs: string[], touch: boolean): Driver {
         if (loaded() < loads) throw new Error(`the interstitial ${label} has not loaded`);
       }, LOAD_MS);
     },
-    async tap(name, { taps, which, gap, laterOn }) {
+    async tap(name, { taps, which, gap, laterOn, backAtOnce }) {
       const target = button(name, which);
-      if (gap !== undefined && taps > 1) await tapSlowly(page, target, taps, gap, laterOn);
-      else if (touch) await touchTaps(page, target, taps);
+      if (backAtOnce) {
+        // Back in the same task as the release that presses the control, so that it lands
+        // before the next frame.
+        await page.evaluate(() =>
+          window.addEventListener('pointerup', () => history.back(), { once: true }),
+        );
+      }
+      if (touch) await touchTaps(page, target, taps, gap);
+      else if (gap !== undefined && taps > 1) await tapSlowly(page, target, taps, gap, laterOn);
       else if (taps === 1) await target.click();
       else if (taps === 2) await target.dblclick();
       else await target.click({ clickCount: 3 });
@@ -140,6 +149,10 @@ function browserDriver(page: Page, logs: string[], touch: boolean): Driver {
     },
     forward: async () => {
       await page.goForward();
+    },
+    address: async () => {
+      const { pathname, search } = new URL(page.url());
+      return pathname + search;
     },
     reload: async () => {
       await page.reload();
@@ -225,11 +238,9 @@ for (const journey of journeys) {
     test.use({ hasTouch: !!journey.touch });
     for (const window of journey.windows ?? [PORTRAIT]) {
       const at = journey.windows ? ` at ${window.width} x ${window.height}` : '';
-      test(`${journey.name}${at}`, async ({ page, logs, build }) => {
-        test.skip(
-          !!journey.builds && !journey.builds.includes(build),
-          'a story of the other build',
-        );
+      // A story of one build only is tagged with it, for the projects to select.
+      const tag = journey.builds?.length === 1 ? `@${journey.builds[0]}` : [];
+      test(`${journey.name}${at}`, { tag }, async ({ page, logs, build }) => {
         test.setTimeout(120_000);
         await page.setViewportSize(window);
         await playStory(browserDriver(page, logs, !!journey.touch), journey, build as Build);

@@ -68,6 +68,8 @@ export type Step =
       readonly laterOn?: string;
       /** The interstitial it brings up stays for the next steps instead of being closed. */
       readonly keepsAd?: true;
+      /** The system's Back comes right after the tap, before the next frame. */
+      readonly backAtOnce?: true;
     }
   /**
    * A keyboard user moves focus to the button of that name and holds Enter down for a second,
@@ -117,6 +119,8 @@ export type Sight = {
    * Checked in a browser; a phone moves no keyboard focus.
    */
   readonly focus?: string;
+  /** The browser's address, path and query (a phone has none). */
+  readonly address?: string;
 };
 
 export type Window = { readonly width: number; readonly height: number };
@@ -142,6 +146,9 @@ export type Journey = {
 };
 
 const titles = topics.map(({ title }) => title);
+
+/** An address typed by hand, far wider than any screen, with no space to wrap at. */
+export const LONG_NAME = `/${'x'.repeat(600)}`;
 
 /** What each screen shows. */
 export const views = {
@@ -198,6 +205,28 @@ const toListing = [
   { kind: 'tap', name: 'Android', then: { sees: views.listing } },
   { kind: 'linger' },
 ] as const satisfies Journey['steps'];
+
+/**
+ * To the topic list, whose interstitial is kept over it, then a double tap `gap` ms apart on
+ * "Close ad", the second landing on the list's top banner.
+ */
+const closeAdOverListing = (gap: number): Journey['steps'] => [
+  ...toListing.slice(0, 6),
+  {
+    kind: 'tap',
+    name: 'Android',
+    keepsAd: true,
+    then: { sees: views.listing, interstitial: true },
+  },
+  {
+    kind: 'tap',
+    name: 'Close ad',
+    taps: 2,
+    gap,
+    laterOn: 'Advertisement',
+    then: { sees: views.listing, interstitial: false, adCalls: [] },
+  },
+];
 
 /** Taps every control of every screen with `taps` taps each, and checks one action each time. */
 function everyControl(taps: 2 | 3): Journey['steps'] {
@@ -323,7 +352,11 @@ export const journeys: readonly Journey[] = [
   {
     name: 'an unknown route name opens the fallback page',
     steps: [
-      { kind: 'open', name: '/Home', then: { sees: views.noRoute('/Home'), adCalls: [] } },
+      {
+        kind: 'open',
+        name: '/Home',
+        then: { sees: views.noRoute('/Home'), adCalls: [], address: '/Home' },
+      },
       { kind: 'back', then: { leaves: true } },
     ],
   },
@@ -429,23 +462,7 @@ export const journeys: readonly Journey[] = [
   {
     name: 'a slow double tap on "Close ad" closes the interstitial and clicks no banner beneath',
     builds: ['test-ads'],
-    steps: [
-      ...toListing.slice(0, 6),
-      {
-        kind: 'tap',
-        name: 'Android',
-        keepsAd: true,
-        then: { sees: views.listing, interstitial: true },
-      },
-      {
-        kind: 'tap',
-        name: 'Close ad',
-        taps: 2,
-        gap: 150,
-        laterOn: 'Advertisement',
-        then: { sees: views.listing, interstitial: false, adCalls: [] },
-      },
-    ],
+    steps: closeAdOverListing(150),
   },
   {
     // Each tap comes within the double-tap window of the one before, the last well after the
@@ -509,18 +526,74 @@ export const journeys: readonly Journey[] = [
     ],
   },
   {
-    name: 'a reload starts again at the splash, and Back from there leaves',
+    name: 'each screen is at the address of its route, the article with its topic',
+    platforms: ['web'],
+    steps: [
+      { kind: 'open', name: '/', then: { sees: views.splash, address: '/' } },
+      { kind: 'waitSplash', then: { sees: views.welcome, address: '/welcome' } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'Get Started', then: { sees: views.home, address: '/home' } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'Start', then: { sees: views.start, address: '/start' } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'IOS', then: { sees: views.listing, address: '/listing' } },
+      { kind: 'linger' },
+      { kind: 'tap', name: titles[0], then: { sees: views.article(1), address: '/data?topic=1' } },
+      { kind: 'linger' },
+      { kind: 'tap', name: 'BACK', then: { sees: views.listing, address: '/listing' } },
+      { kind: 'tap', name: titles[5], then: { sees: views.article(6), address: '/data?topic=6' } },
+      { kind: 'back', then: { sees: views.listing, address: '/listing' } },
+      { kind: 'forward', then: { sees: views.article(6), address: '/data?topic=6' } },
+    ],
+  },
+  {
+    // The screens before the reload are made anew from their addresses, as Forward makes a
+    // screen anew: each asks for its ads again.
+    name: 'a reload keeps the article; Back then goes through the screens before it, and Forward comes back',
     platforms: ['web'],
     windows: bothWays,
     steps: [
       ...toListing,
-      { kind: 'reload', then: { sees: views.splash } },
-      { kind: 'waitSplash', then: { sees: views.welcome } },
+      { kind: 'tap', name: titles[2], then: { sees: views.article(3) } },
       { kind: 'linger' },
-      { kind: 'tap', name: 'Get Started', then: { sees: views.home } },
-      // The screens before the reload are gone: there is nothing to go forward to.
-      { kind: 'forward', then: { sees: views.home } },
+      {
+        kind: 'reload',
+        then: { sees: views.article(3), adCalls: opens.article, address: '/data?topic=3' },
+      },
+      {
+        kind: 'back',
+        then: {
+          sees: views.listing,
+          interstitial: false,
+          adCalls: opens.listing,
+          address: '/listing',
+        },
+      },
+      {
+        kind: 'forward',
+        then: { sees: views.article(3), adCalls: opens.article, address: '/data?topic=3' },
+      },
+      { kind: 'back', then: { sees: views.listing, adCalls: [], address: '/listing' } },
+      { kind: 'back', then: { sees: views.start, adCalls: opens.start, address: '/start' } },
+      { kind: 'back', then: { sees: views.home, adCalls: opens.home, address: '/home' } },
+      // The welcome and splash screens were replaced: nothing is left to go back to.
       { kind: 'back', then: { leaves: true } },
+    ],
+  },
+  {
+    name: 'a bookmark opens its article in a new page; Back leaves, Forward comes back to it',
+    platforms: ['web'],
+    steps: [
+      {
+        kind: 'open',
+        name: '/data?topic=4',
+        then: { sees: views.article(4), adCalls: opens.article, address: '/data?topic=4' },
+      },
+      { kind: 'back', then: { leaves: true } },
+      {
+        kind: 'forward',
+        then: { sees: views.article(4), adCalls: opens.article, address: '/data?topic=4' },
+      },
     ],
   },
   {
@@ -559,6 +632,64 @@ export const journeys: readonly Journey[] = [
       // Space presses as the key comes up; held down, it has not pressed yet.
       { kind: 'keyDown', key: ' ', then: { sees: views.home } },
       { kind: 'keyUp', key: ' ', then: { sees: views.start } },
+    ],
+  },
+  {
+    name: 'Back right after "Close ad" goes back from the screen the ad covered',
+    builds: ['test-ads'],
+    steps: [
+      ...toListing.slice(0, 4),
+      {
+        kind: 'tap',
+        name: 'Start',
+        keepsAd: true,
+        then: { sees: views.start, interstitial: true },
+      },
+      {
+        kind: 'tap',
+        name: 'Close ad',
+        backAtOnce: true,
+        then: { sees: views.home, interstitial: false, adCalls: [] },
+      },
+      { kind: 'back', then: { leaves: true } },
+    ],
+  },
+  {
+    name: 'a long unknown route name opens the fallback page with the whole name',
+    steps: [
+      { kind: 'open', name: LONG_NAME, then: { sees: views.noRoute(LONG_NAME), adCalls: [] } },
+    ],
+  },
+  // Ads take a tap only from a quiet hand: a second tap soon after "Close ad" or after a topic
+  // is still the same hand, and clicks neither the banner beneath nor the interstitial.
+  ...[310, 500, 900].map((gap): Journey => ({
+    name: `a second tap ${gap} ms after "Close ad" or after a topic clicks no ad`,
+    builds: ['test-ads'],
+    steps: [
+      ...closeAdOverListing(gap),
+      { kind: 'linger' },
+      {
+        kind: 'tap',
+        name: titles[0],
+        taps: 2,
+        gap,
+        then: { sees: views.article(1), interstitial: true },
+      },
+    ],
+  })),
+  {
+    name: "a finger's second tap 500 ms after a topic clicks not the interstitial it brought up",
+    builds: ['test-ads'],
+    touch: true,
+    steps: [
+      ...toListing,
+      {
+        kind: 'tap',
+        name: titles[1],
+        taps: 2,
+        gap: 500,
+        then: { sees: views.article(2), interstitial: true },
+      },
     ],
   },
 ];

@@ -44,6 +44,8 @@ type TapOptions = {
   readonly gap?: number;
   /** What lies under the finger for the later taps, unless a dialog came up (journeys.ts). */
   readonly laterOn?: string;
+  /** The system's Back comes right after the tap, before the next frame. */
+  readonly backAtOnce?: boolean;
 };
 
 /** What the step loop asks of a platform. */
@@ -78,6 +80,8 @@ export type Driver = {
   reload?(): Promise<void>;
   /** A key pressed, put down or let go (a browser only). */
   key?(key: string, how: 'press' | 'down' | 'up'): Promise<void>;
+  /** The browser's address, path and query (a browser only). */
+  address?(): Promise<string>;
   /** What has the focus: its name, whether it is a heading, and the ring drawn around it. */
   focused?(): Promise<{ name: string; heading: boolean; ring: string }>;
   look(): Promise<Look>;
@@ -268,6 +272,7 @@ export async function playStory(
             which: step.which ?? 'first',
             ...(step.gap === undefined ? {} : { gap: step.gap }),
             ...(step.laterOn === undefined ? {} : { laterOn: step.laterOn }),
+            ...(step.backAtOnce ? { backAtOnce: true } : {}),
           },
           step.after,
         );
@@ -342,6 +347,11 @@ export async function playStory(
     }
     const sees = seesAll(sight.sees);
     if (sees.length > 0) await driver.settle(() => showsOneOf(driver, sees, build));
+    const { address } = driver;
+    if (sight.address !== undefined && address) {
+      // The address is written just after the screen has painted.
+      await driver.settle(async () => same('address', await address(), sight.address));
+    }
     const { focused } = driver;
     if (sight.focus !== undefined && focused) {
       // Focus moves just after the new screen has painted.
@@ -354,11 +364,16 @@ export async function playStory(
     }
   }
 
+  // The app starts afresh, with no calls made yet, when it is opened, reloaded, or come back to
+  // after it was left.
+  let fresh = true;
   for (const [index, step] of journey.steps.entries()) {
     const number = index + 1;
     const name = title(step);
     await driver.step(`${number}. ${name}`, async () => {
-      const callsBefore = index === 0 && step.kind === 'open' ? 0 : calls.length;
+      const callsBefore =
+        (index === 0 && step.kind === 'open') || step.kind === 'reload' || fresh ? 0 : calls.length;
+      fresh = !!step.then?.leaves;
       const storeBefore = driver.storeOpenings?.() ?? 0;
       try {
         await play(step);

@@ -1,4 +1,4 @@
-import { expect, onlyOn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { expectScreen, tap, TOPIC_TITLES, type ScreenName } from './screens';
 
 // [the tap, the screen it opens, a control only that screen has]
@@ -8,9 +8,8 @@ const chain: [string, ScreenName, string][] = [
   ['Android', 'listing', TOPIC_TITLES[0]],
 ];
 
-test.describe('the next screen made ahead', () => {
+test.describe('the next screen made ahead', { tag: '@default' }, () => {
   // The test-ads build puts an interstitial over each screen; the screens are made the same way.
-  onlyOn('default');
 
   test('is in the page, hidden, before the tap, and the tap shows that very screen', async ({
     page,
@@ -30,9 +29,7 @@ test.describe('the next screen made ahead', () => {
   });
 });
 
-test.describe('the screen a tap leaves', () => {
-  onlyOn('default');
-
+test.describe('the screen a tap leaves', { tag: '@default' }, () => {
   test('leaves the page once the next screen has come', async ({ page }) => {
     const leaves = async (button: string, next: ScreenName) => {
       const left = await page

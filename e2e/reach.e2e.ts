@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { expect, onlyOn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { gesture, walkChain, type ScreenName } from './screens';
 
 // Set GLOAMWICK_SHOTS to a folder to keep a screenshot of every screen.
@@ -32,9 +32,7 @@ async function expectReachable(page: Page, name: ScreenName) {
   });
 }
 
-test.describe('every screen of the default build', () => {
-  onlyOn('default');
-
+test.describe('every screen of the default build', { tag: '@default' }, () => {
   for (const viewport of [
     { width: 800, height: 400 },
     { width: 400, height: 800 },

@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 
 import { topics } from '../src/content/topics';
 import { expect, test } from './fixtures';
@@ -35,15 +36,40 @@ const readingOrder: Record<ScreenName, Line[]> = {
   ],
 };
 
-/** The reading order as an ARIA snapshot template that must match the page exactly. */
+/**
+ * The reading order as an ARIA snapshot template that must match the page exactly: the screen's
+ * one landmark, its main content, holding everything it reads.
+ */
 function template(lines: Line[], adRole: 'img' | 'button'): string {
   const entries = lines.map((line) => {
-    if (line === 'ad') return `- ${adRole} "Advertisement"`;
-    if (line === 'article') return '- text: /\\S[\\s\\S]+/';
+    if (line === 'ad') return `  - ${adRole} "Advertisement"`;
+    if (line === 'article') return '  - text: /\\S[\\s\\S]+/';
     const [role, name] = line;
-    return `- ${role} ${JSON.stringify(name)}${role === 'heading' ? ' [level=1]' : ''}`;
+    return `  - ${role} ${JSON.stringify(name)}${role === 'heading' ? ' [level=1]' : ''}`;
   });
-  return ['- /children: equal', ...entries].join('\n');
+  return ['- /children: equal', '- main:', '  - /children: equal', ...entries].join('\n');
+}
+
+/**
+ * The axe violations of serious or critical impact on the page, and any about its landmarks,
+ * with the rule that a control's name holds the text it shows (still marked experimental in axe)
+ * switched on.
+ */
+async function seriousViolations(page: Page, name: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter(
+      ({ id, impact }) =>
+        ['serious', 'critical'].includes(impact ?? '') ||
+        id === 'region' ||
+        id.startsWith('landmark-'),
+    )
+    .map(
+      (violation) =>
+        `${name}: ${violation.id} ${violation.nodes.map((node) => node.target.join(' '))}`,
+    );
 }
 
 for (const viewport of [
@@ -67,17 +93,20 @@ for (const viewport of [
             template(readingOrder[name], adRole),
           );
           // The same bar as the reach check: no serious or critical violation.
-          const { violations } = await new AxeBuilder({ page }).analyze();
-          const serious = violations
-            .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''))
-            .map(
-              (violation) =>
-                `${name}: ${violation.id} ${violation.nodes.map((node) => node.target.join(' '))}`,
-            );
-          expect(serious).toEqual([]);
+          expect(await seriousViolations(page, name)).toEqual([]);
         },
         { logs: build === 'test-ads' ? logs : undefined },
       );
     });
   });
 }
+
+test('reads the fallback page as one landmark holding its text, with no serious violation', async ({
+  page,
+}) => {
+  await page.goto('/Home');
+  await expect(page.locator('body')).toMatchAriaSnapshot(
+    ['- /children: equal', '- main:', '  - text: No route defined for /Home'].join('\n'),
+  );
+  expect(await seriousViolations(page, 'the fallback page')).toEqual([]);
+});

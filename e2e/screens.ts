@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { topics } from '../src/content/topics';
-import { DOUBLE_TAP_MS } from '../src/interaction/tap_gesture';
+import { DOUBLE_TAP_MS } from '../src/interaction/interaction_model';
 import { expect } from './fixtures';
 
 /** The topic list's titles, in its order. */

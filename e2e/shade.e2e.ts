@@ -1,10 +1,8 @@
-import { expect, onlyOn, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 // The test banners under the splash and welcome shade are buttons, but out of reach: no key, tap
 // or screen reader gets to them.
-test.describe('the test-ads build under the shade', () => {
-  onlyOn('test-ads');
-
+test.describe('the test-ads build under the shade', { tag: '@test-ads' }, () => {
   test('keys never reach the banners, on the splash or the welcome screen', async ({
     page,
     logs,

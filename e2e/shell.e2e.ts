@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onlyOn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { expectScreen } from './screens';
 
 function pageBackground(page: Page) {
@@ -15,9 +15,7 @@ function pageBackground(page: Page) {
   });
 }
 
-test.describe('app shell', () => {
-  onlyOn('default');
-
+test.describe('app shell', { tag: '@default' }, () => {
   test('opens on the splash screen under the title Gloamwick, in en-US', async ({ page }) => {
     await page.goto('/');
     await expectScreen(page, 'splash');

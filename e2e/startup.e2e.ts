@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, onlyOn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { expectScreen, screens, tap } from './screens';
 
 const SPLASH_MS = 4000;
@@ -83,9 +83,7 @@ async function textIsDrawn(page: Page, target: Locator): Promise<boolean> {
   }
 }
 
-test.describe('start-up', () => {
-  onlyOn('default');
-
+test.describe('start-up', { tag: '@default' }, () => {
   for (const [name, delayMs] of [
     ['on a normal start', 0],
     ['when the script arrives 1.5 s late', 1500],

@@ -1,11 +1,9 @@
-import { expect, onlyOn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { expectScreen, gesture, tap } from './screens';
 
 // What taps, the keyboard, Back and Forward do along the way is in the stories (journeys.ts);
 // here, what a pointer does on a control before it lets go.
-test.describe('the default build at 400 x 800, by pointer', () => {
-  onlyOn('default');
-
+test.describe('the default build at 400 x 800, by pointer', { tag: '@default' }, () => {
   test('a control dims while pressed, and sliding off it lets it go without acting', async ({
     page,
   }) => {

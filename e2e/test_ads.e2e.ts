@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 // The web build runs with the placeholder ids: only the phones take theirs from the app config.
 import audienceNetworkPlaceholders from '../src/ads/settings/audience_network_placeholders.json';
-import { expect, onlyOn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   bannerLabels,
   closeAdButton,
@@ -57,9 +57,7 @@ async function leave(page: Page, logs: string[], button: string, label: Label, s
   return from;
 }
 
-test.describe('the test-ads build at 400 x 800', () => {
-  onlyOn('test-ads');
-
+test.describe('the test-ads build at 400 x 800', { tag: '@test-ads' }, () => {
   test('logs every ad event and shows an interstitial whenever a screen is left', async ({
     page,
     logs,
@@ -95,8 +93,9 @@ test.describe('the test-ads build at 400 x 800', () => {
     await expectLogged(logs, bannerLine('LOADED', 'B5'), { from: mark, times: 2 });
     await expectLogged(logs, bannerLine('LOADED', 'B6'), { from: mark, times: 2 });
 
-    // A tap on a home banner reaches it.
+    // A tap on a home banner reaches it, from a hand that has been quiet for a second.
     const clickedFrom = logs.length;
+    await page.waitForTimeout(1000);
     await gesture(page, () => visibleBanners(page).first().click());
     await expectLogged(logs, bannerLine('CLICKED', 'B6'), { from: clickedFrom });
 
@@ -133,9 +132,7 @@ test.describe('the test-ads build at 400 x 800', () => {
   });
 });
 
-test.describe('the test interstitial', () => {
-  onlyOn('test-ads');
-
+test.describe('the test interstitial', { tag: '@test-ads' }, () => {
   test('is a modal dialog: focus on its close, the screen beneath out of reach', async ({
     page,
   }) => {

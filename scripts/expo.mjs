@@ -9,8 +9,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { repoRoot } from './export_web.mjs';
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // The development build (expo-dev-client), never Expo Go: the app carries native code. Every
 // mode says so, the web ones too, so that the server offers the phones the development build.

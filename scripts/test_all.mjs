@@ -14,7 +14,7 @@ const ALL_STEPS = [
   ['test:android', 'the generated Android project'],
   ['test:ios', 'the generated iOS project'],
   ['test:native', "the ad module's Kotlin, autolinking and native config"],
-  ['test:bundles', 'no simulated ads in release bundles'],
+  ['test:bundles', 'what each web and release bundle carries'],
   ['test:e2e', 'the web build in Chromium'],
 ];
 

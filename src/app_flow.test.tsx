@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { createUnsupportedBackend } from './ads/backends/unsupported/unsupported_backend';
 import { topics } from './content/topics';
 import { renderApp, setupUser, setWindowSize } from './test_utils';
 
@@ -8,7 +9,8 @@ const press = (name: string) => user.press(screen.getAllByRole('button', { name 
 
 describe('the whole app', () => {
   it('lays a screen out again with the new metrics when the window changes', async () => {
-    renderApp({ window: { width: 400, height: 800 } });
+    // No interstitial comes up between the screens.
+    renderApp({ window: { width: 400, height: 800 }, adBackend: createUnsupportedBackend() });
     act(() => jest.advanceTimersByTime(4000));
     await press('Get Started');
     await press('Start');

@@ -1,3 +1,4 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
@@ -13,7 +14,7 @@ import type { AdBackend } from './ads/ad_backend';
 import { createSimulatedBackend } from './ads/backends/simulated/simulated_backend';
 import { createUnsupportedBackend } from './ads/backends/unsupported/unsupported_backend';
 import { placementLabel } from './ads/placements';
-import { useAppNavigation } from './navigation/use_app_navigation';
+import { stackRouteFor } from './navigation/stack_route';
 import { faultyBackends, renderApp, setupUser } from './test_utils';
 
 // The user stories of e2e/journeys.ts on the phone stack, as Android or iOS (the jest project).
@@ -55,10 +56,16 @@ function isMounted(element: ReactTestInstance): boolean {
   return screen.UNSAFE_root.findAll((node: ReactTestInstance) => node === element).length > 0;
 }
 
-/** A first screen that asks the app's navigator for a route by name, in place of itself. */
+/**
+ * A first screen that asks the stack for a route by name in place of itself, as a request from
+ * outside the app's own calls (a link) would, checked on the way in.
+ */
 function Opener({ name }: { name: string }) {
-  const navigation = useAppNavigation();
-  useEffect(() => navigation.replace(name), [navigation, name]);
+  const navigation = useNavigation();
+  useEffect(() => {
+    const [routeName, params] = stackRouteFor(name);
+    navigation.dispatch(StackActions.replace(routeName, params));
+  }, [navigation, name]);
   return null;
 }
 
@@ -119,7 +126,7 @@ function phoneDriver(
     },
     settle: (check) => check(),
     linger: () => advance(LINGER_MS),
-    async tap(name, { taps, which, gap, laterOn }) {
+    async tap(name, { taps, which, gap, laterOn, backAtOnce }) {
       const matches = screen.getAllByRole('button', { name });
       const target = which === 'last' ? matches[matches.length - 1] : matches[0];
       const firstAt = Date.now();
@@ -138,6 +145,7 @@ function phoneDriver(
         if (!landing || !isMounted(landing)) break;
         await user.pressAgain(landing);
       }
+      if (backAtOnce) await this.back();
     },
     async back() {
       const modal = shownModal();

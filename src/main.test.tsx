@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { hideBootSplash } from './boot_splash';
+import { hideBootSplash } from './platform/boot_splash';
 import { MyApp } from './main';
 
-jest.mock('./boot_splash', () => ({
+jest.mock('./platform/boot_splash', () => ({
   hideBootSplash: jest.fn(),
   bootSplashShownAt: () => undefined,
 }));

@@ -5,12 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from './ads/ads_provider';
 import { createDefaultAdClient } from './ads/default_client';
-import { AppStatusBar } from './app_status_bar';
-import { hideBootSplash } from './boot_splash';
-import { useAppFontsReady } from './fonts';
+import { AppStatusBar } from './platform/app_status_bar';
+import { hideBootSplash } from './platform/boot_splash';
+import { useAppFontsReady } from './platform/fonts';
+import { InteractionProvider } from './interaction/interaction_store';
 import { AppNavigator } from './navigation/app_navigator';
 import { RouteGenerator, routeNames } from './route_generator';
-import { initialSafeAreaMetrics } from './safe_area_metrics';
+import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { SplashScreen } from './screens/splash_screen';
 import { AppServicesProvider, type AppServices } from './services/app_services';
 import { createStoreReview } from './services/store_review';
@@ -26,7 +27,10 @@ function createServices(): AppServices {
   return { storeReview: createStoreReview() };
 }
 
-/** The root: safe areas, platform services, ads, the light theme, and the stack that opens on "/". */
+/**
+ * The root: safe areas, platform services, the interaction state, ads, the light theme, and the
+ * stack that opens on "/".
+ */
 export function MyApp() {
   const fontsReady = useAppFontsReady();
   const [adClient] = useState(createDefaultAdClient);
@@ -46,13 +50,15 @@ export function MyApp() {
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <AppStatusBar />
         <AppServicesProvider services={services}>
-          <AdsProvider client={adClient}>
-            <AppNavigator
-              firstScreen={firstScreen}
-              routeNames={routeNames}
-              generateRoute={RouteGenerator.generateRoute}
-            />
-          </AdsProvider>
+          <InteractionProvider>
+            <AdsProvider client={adClient}>
+              <AppNavigator
+                firstScreen={firstScreen}
+                routeNames={routeNames}
+                generateRoute={RouteGenerator.generateRoute}
+              />
+            </AdsProvider>
+          </InteractionProvider>
         </AppServicesProvider>
       </SafeAreaProvider>
     </View>

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { AdCall } from './ads/backends/simulated/recording_backend';
 import { Placements, placementLabel } from './ads/placements';
+import { createUnsupportedBackend } from './ads/backends/unsupported/unsupported_backend';
+import { SETTLE_MARGIN_MS } from './interaction/interaction_model';
 import { RouteGenerator } from './route_generator';
 import { HomeScreen } from './screens/home_screen';
 import { createPrivacyOptions, renderApp, setupUser } from './test_utils';
@@ -10,8 +12,10 @@ const user = setupUser();
 const press = (name: string) => user.press(screen.getAllByRole('button', { name })[0]);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-// Long enough for a screen to paint and the next one to be made after it.
-const SETTLE_MS = 100;
+// Long enough for a screen to come to rest and paint, and the next one to be made after it. On
+// the phones a screen rests once the platform has moved it in; where no transition comes (none
+// is played here), a moment after it was shown.
+const SETTLE_MS = SETTLE_MARGIN_MS + 100;
 const SPLASH_MS = 4000;
 
 const callText = (call: AdCall) =>
@@ -23,9 +27,9 @@ const callText = (call: AdCall) =>
 function renderRecordingApp(options?: Parameters<typeof renderApp>[0]) {
   const generate = RouteGenerator.generateRoute;
   const made: string[] = [];
-  jest.spyOn(RouteGenerator, 'generateRoute').mockImplementation((request) => {
-    made.push(String(request.name));
-    return generate(request);
+  jest.spyOn(RouteGenerator, 'generateRoute').mockImplementation((route) => {
+    made.push(route[0]);
+    return generate(route);
   });
   const app = renderApp(options);
   const preloaded = () =>
@@ -41,36 +45,32 @@ type Step = [
   stack: string[],
   madeByTheStep: string[],
   madeAfterItsPaint: string[],
-  /** Every route made ahead once the step has settled, where it is more than those just made. */
-  ahead?: string[],
 ];
-
-const articles = (count: number) => Array.from({ length: count }, () => '/data');
 
 describe('screens made ahead of the tap', () => {
   it('makes the likely next screen once the current one has painted, and the tap only shows it', async () => {
-    const { made, preloaded, stack, systemBack } = renderRecordingApp();
+    // No interstitial comes up over the screens to be closed.
+    const { made, preloaded, stack, systemBack } = renderRecordingApp({
+      adBackend: createUnsupportedBackend(),
+    });
     const steps: Step[] = [
       ['the splash ends', () => advance(SPLASH_MS), ['/welcome'], ['/welcome'], ['/home']],
       ['Get Started', () => press('Get Started'), ['/home'], [], ['/start']],
       ['Start', () => press('Start'), ['/home', '/start'], [], ['/listing']],
-      // Every article is made once the list has painted, one after another.
-      ['Android', () => press('Android'), ['/home', '/start', '/listing'], [], articles(6)],
-      // The tap shows the article made for that topic; nothing is made.
+      ['Android', () => press('Android'), ['/home', '/start', '/listing'], [], []],
+      // An article is made when it is opened.
       [
         'a topic',
         () => press('HOW TO PLAY'),
         ['/home', '/start', '/listing', '/data'],
+        ['/data'],
         [],
-        [],
-        articles(5),
       ],
-      // Back on the list, the article that went is made again.
-      ['BACK', () => press('BACK'), ['/home', '/start', '/listing'], [], ['/data'], articles(6)],
+      ['BACK', () => press('BACK'), ['/home', '/start', '/listing'], [], []],
       // Back on the platform choice, the topic list that went is made ahead again.
-      ['Back', systemBack, ['/home', '/start'], [], ['/listing'], [...articles(6), '/listing']],
+      ['Back', systemBack, ['/home', '/start'], [], ['/listing']],
     ];
-    for (const [step, action, expectedStack, madeByTheStep, madeAfterItsPaint, ahead] of steps) {
+    for (const [step, action, expectedStack, madeByTheStep, madeAfterItsPaint] of steps) {
       made.length = 0;
       await action();
       expect({ step, stack: stack(), made: [...made] }).toEqual({
@@ -83,7 +83,7 @@ describe('screens made ahead of the tap', () => {
       expect({ step, made, ahead: preloaded() }).toEqual({
         step,
         made: madeAfterItsPaint,
-        ahead: ahead ?? madeAfterItsPaint,
+        ahead: madeAfterItsPaint,
       });
     }
   });
@@ -115,6 +115,8 @@ describe('screens made ahead of the tap', () => {
     expect(ads.calls.map(callText)).not.toContain('banner B6');
     const lines = log.mock.calls.map(String);
     expect(lines.filter((line) => homeBanners.some((id) => line.includes(id)))).toEqual([]);
+    // The splash's interstitial is over the welcome screen.
+    await press('Close ad');
     const callsBefore = ads.calls.length;
 
     await press('Get Started');
@@ -132,9 +134,11 @@ describe('screens made ahead of the tap', () => {
     expect(privacy.open).not.toHaveBeenCalled();
     expect(ads.calls.map(callText)).not.toContain('banner B5');
 
+    await press('Close ad');
     await press('Get Started');
     advance(SETTLE_MS);
     expect(privacy.open).not.toHaveBeenCalled();
+    await press('Close ad');
     await press('Privacy options');
     expect(privacy.open).toHaveBeenCalledTimes(1);
   });

@@ -1,17 +1,23 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { articleForTopic } from './content/articles';
 import { AppNavigator } from './navigation/app_navigator';
-import { useAppNavigation } from './navigation/use_app_navigation';
+import { stackRouteFor } from './navigation/stack_route';
 import { RouteGenerator, routeNames } from './route_generator';
 import { render, setupUser } from './test_utils';
 
+// A request from outside the app's own calls (an address, a link) may hold any value as the
+// name and the argument: it is checked where it enters the stack.
 function Pusher({ name, argument }: { name: unknown; argument?: unknown }) {
-  const navigation = useAppNavigation();
-  // Untyped callers can hand over any value as the name.
+  const navigation = useNavigation();
+  const push = () => {
+    const [routeName, params] = stackRouteFor(name, argument);
+    navigation.dispatch(StackActions.push(routeName, params));
+  };
   return (
-    <Pressable role="button" onPress={() => navigation.push(name as string, argument)}>
+    <Pressable role="button" onPress={push}>
       <Text>Go</Text>
     </Pressable>
   );
@@ -65,7 +71,7 @@ describe('RouteGenerator.generateRoute', () => {
     ['a revoked proxy', revoked.proxy, '[object]'],
   ])('never throws for %s as a name, directly or through the stack', async (_, name, text) => {
     const expected = `No route defined for ${text}`;
-    const route = RouteGenerator.generateRoute({ name });
+    const route = RouteGenerator.generateRoute(stackRouteFor(name));
     const direct = render(route.builder());
     expect(screen.getByText(expected, { exact: true })).toBeOnTheScreen();
     direct.unmount();
@@ -78,6 +84,8 @@ describe('RouteGenerator.generateRoute', () => {
     { name: '/data', argument: 3, article: 3 },
     { name: '/data', argument: undefined, article: 6 },
     { name: '/data', argument: '2', article: 6 },
+    { name: '/data', argument: 2.0, article: 2 },
+    { name: '/data', argument: 7, article: 6 },
   ])('hands $argument on to the article screen for $name', async ({ name, argument, article }) => {
     await push(name, argument);
     expect(screen.getByText(articleForTopic(article))).toBeOnTheScreen();

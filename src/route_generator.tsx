@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
 
-import { topics } from './content/topics';
-import type { NextRoute, PageRoute, RouteRequest } from './navigation/route_params';
+import {
+  FALLBACK_ROUTE,
+  type PageRoute,
+  type RouteName,
+  type StackParams,
+  type StackRoute,
+} from './navigation/route_params';
 import { routeNameText } from './route_name';
 import { DataScreen } from './screens/data_screen';
 import { HomeScreen } from './screens/home_screen';
@@ -11,50 +16,48 @@ import { SplashScreen } from './screens/splash_screen';
 import { StartScreen } from './screens/start_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
 
-type RouteEntry = {
-  readonly name: string;
-  readonly builder: (argument: unknown) => ReactElement;
+type RouteEntry<Name extends keyof StackParams> = {
+  readonly builder: (params: StackParams[Name]) => ReactElement;
   /** Where the user most likely goes from here, made ahead of the tap. */
-  readonly next?: readonly NextRoute[];
+  readonly next?: readonly RouteName[];
 };
 
-// Names are matched exactly and in this order.
-const routeTable: readonly RouteEntry[] = [
-  { name: '/', builder: () => <SplashScreen /> },
-  { name: '/welcome', builder: () => <WelcomeScreen />, next: ['/home'] },
-  // Every article: which one is opened is a guess of one in six.
-  {
-    name: '/listing',
-    builder: () => <Listing />,
-    next: topics.map(({ topic }) => ['/data', topic] as const),
-  },
-  { name: '/data', builder: (argument) => <DataScreen topic={argument} /> },
-  { name: '/home', builder: () => <HomeScreen />, next: ['/start'] },
-  { name: '/start', builder: () => <StartScreen />, next: ['/listing'] },
-];
+const routeTable: { readonly [Name in keyof StackParams]: RouteEntry<Name> } = {
+  '/': { builder: () => <SplashScreen /> },
+  '/welcome': { builder: () => <WelcomeScreen />, next: ['/home'] },
+  '/listing': { builder: () => <Listing /> },
+  '/data': { builder: ({ topic }) => <DataScreen topic={topic} /> },
+  '/home': { builder: () => <HomeScreen />, next: ['/start'] },
+  '/start': { builder: () => <StartScreen />, next: ['/listing'] },
+  [FALLBACK_ROUTE]: { builder: ({ name }) => <PlainPage text={noRouteText(name)} /> },
+};
 
-/** The names the route table knows, in its order. */
-export const routeNames: readonly string[] = routeTable.map((entry) => entry.name);
+/** The names the route table knows. */
+export const routeNames: readonly RouteName[] = [
+  '/',
+  '/welcome',
+  '/listing',
+  '/data',
+  '/home',
+  '/start',
+];
 
 /** The fallback page's text for a name the route table does not know. */
 export function noRouteText(name: unknown): string {
   return `No route defined for ${routeNameText(name)}`;
 }
 
+function pageFor<Name extends keyof StackParams>(name: Name, params: StackParams[Name]): PageRoute {
+  const { builder, next } = routeTable[name];
+  return { builder: () => builder(params), next };
+}
+
 export class RouteGenerator {
-  /** Turns a route request into a page. Never fails: an unknown name gives the fallback page. */
-  static generateRoute(request: RouteRequest): PageRoute {
-    const name = request?.name;
-    const entry = routeTable.find((candidate) => candidate.name === name);
-    const argument = request?.arguments;
-    let builder: PageRoute['builder'];
-    if (entry) {
-      builder = () => entry.builder(argument);
-    } else {
-      // Converted once, here, so that a name's own code runs once and the page cannot fail later.
-      const text = noRouteText(name);
-      builder = () => <PlainPage text={text} />;
-    }
-    return { builder, next: entry?.next };
+  /**
+   * Turns a stack route into its page: the route table's screen with the route's params, or for
+   * the fallback route the fallback page that names what was asked for.
+   */
+  static generateRoute(route: StackRoute): PageRoute {
+    return pageFor(route[0], route[1]);
   }
 }

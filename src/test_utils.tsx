@@ -21,8 +21,10 @@ import {
 import { createSimulatedBackend } from './ads/backends/simulated/simulated_backend';
 import type { AdFailure } from './ads/backends/simulated/simulated_engine';
 import { AppNavigator } from './navigation/app_navigator';
+import type { ScreenNavigation } from './navigation/native_screen';
 import type { StackParams } from './navigation/route_params';
-import { DOUBLE_TAP_MS } from './interaction/tap_gesture';
+import { DOUBLE_TAP_MS } from './interaction/interaction_model';
+import { InteractionProvider } from './interaction/interaction_store';
 import { RouteGenerator, routeNames } from './route_generator';
 import { SplashScreen } from './screens/splash_screen';
 import { AppServicesProvider } from './services/app_services';
@@ -46,7 +48,8 @@ export function setWindowSize({ width, height }: { width: number; height: number
 }
 
 /**
- * Renders `ui` inside the app's providers, on a screen of the given size and insets. Every ad
+ * Renders `ui` inside the app's providers, with a fresh interaction state, on a screen of the
+ * given size and insets. Every ad
  * call is recorded in `ads.calls`; `storeReview.openStorePage` is a jest mock; the ad log lines
  * go to the `log` mock instead of the console.
  */
@@ -72,7 +75,9 @@ export function render(
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <AppServicesProvider services={{ storeReview }}>
-          <AdsProvider client={client}>{children}</AdsProvider>
+          <InteractionProvider>
+            <AdsProvider client={client}>{children}</AdsProvider>
+          </InteractionProvider>
         </AppServicesProvider>
       </SafeAreaProvider>
     );
@@ -120,6 +125,35 @@ export function sendScreenEvents(routeKey: string, ...events: NativeScreenEvent[
   for (const event of events) fireEvent(host, event, { nativeEvent: { dismissCount: 1 } });
 }
 
+type ScreenEvent = 'transitionStart' | 'transitionEnd' | 'gestureCancel' | 'focus' | 'blur';
+
+/**
+ * A native-stack screen's navigation, reduced to what a `NativeScreen` listens to: `emit` plays
+ * one of its events, `setFocused` moves the stack's focus to or from it as the router would.
+ */
+export function fakeNavigation() {
+  const listeners = new Map<string, Set<(event: { data?: { closing: boolean } }) => void>>();
+  let focused = true;
+  const emit = (type: ScreenEvent, closing = false) =>
+    act(() => listeners.get(type)?.forEach((listener) => listener({ data: { closing } })));
+  const navigation = {
+    addListener: (type: string, listener: (event: { data?: { closing: boolean } }) => void) => {
+      const forType = listeners.get(type) ?? new Set();
+      listeners.set(type, forType.add(listener));
+      return () => forType.delete(listener);
+    },
+    isFocused: () => focused,
+  } as unknown as ScreenNavigation;
+  return {
+    navigation,
+    emit,
+    setFocused(value: boolean) {
+      focused = value;
+      emit(value ? 'focus' : 'blur');
+    },
+  };
+}
+
 /**
  * Privacy options as a consent platform offers them: `setRequired` changes the answer, as a new
  * consent answer would, and `open` records each opening of the form.
@@ -148,9 +182,15 @@ export function createPrivacyOptions(required: boolean) {
 
 /**
  * Lets a test move the app between foreground and background as the platform does (another
- * activity covering it, Home, Recents). Call it before rendering.
+ * activity covering it, Home, Recents), from `initial` (active unless given). Call it before
+ * rendering.
  */
-export function mockAppState(): (state: AppStateStatus) => void {
+export function mockAppState(initial: AppStateStatus = 'active'): (state: AppStateStatus) => void {
+  // The preset's AppState has no current state of its own to replace.
+  if (!Object.getOwnPropertyDescriptor(AppState, 'currentState')?.get) {
+    Object.defineProperty(AppState, 'currentState', { get: () => 'active', configurable: true });
+  }
+  jest.spyOn(AppState, 'currentState', 'get').mockReturnValue(initial);
   const listeners = new Set<(state: AppStateStatus) => void>();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     listeners.add(listener);

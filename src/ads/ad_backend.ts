@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CoverSignal } from '../interaction/cover_signal';
 import type { AdEventValues, BannerEvent, InterstitialEvent } from './ad_events';
 
 /** How a backend reports an interstitial event. Kinds outside `InterstitialEvent` are ignored. */
@@ -57,6 +58,8 @@ export type AdBackend = {
   readonly Banner?: ComponentType<BackendBannerProps>;
   /** Full-screen layer for interstitials, rendered by `AdsProvider` above the app. */
   readonly Overlay?: ComponentType;
+  /** Where the network draws its full-screen ads itself, over the app: when one is up. */
+  readonly cover?: CoverSignal;
   /** The privacy options, for a backend with a consent step; absent otherwise. */
   readonly privacyOptions?: PrivacyOptionsSource;
 };

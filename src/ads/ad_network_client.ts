@@ -51,6 +51,11 @@ export class AdNetworkClient {
     return this.#backend.Overlay;
   }
 
+  /** When the network's own full-screen ad covers the app, where it draws one itself. */
+  get cover(): AdBackend['cover'] {
+    return this.#backend.cover;
+  }
+
   /** Whether users must be offered their privacy options now; false without a consent step. */
   privacyOptionsRequired(): boolean {
     try {

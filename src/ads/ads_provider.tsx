@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { InteractionProvider, useCoverSignal } from '../interaction/interaction_store';
 import { AdErrorBoundary } from './ad_error_boundary';
 import type { AdNetworkClient } from './ad_network_client';
 
@@ -11,9 +12,22 @@ type AdsProviderProps = {
   readonly children?: ReactNode;
 };
 
-/** Gives the screens below it `client`, and draws the backend's full-screen ads above them. */
+/**
+ * Gives the screens below it `client`, and draws the backend's full-screen ads above them, or
+ * follows those the network draws itself, in the app's interaction state (its own where no
+ * provider above gives one).
+ */
 export function AdsProvider({ client, children }: AdsProviderProps) {
+  return (
+    <InteractionProvider>
+      <AdLayers client={client}>{children}</AdLayers>
+    </InteractionProvider>
+  );
+}
+
+function AdLayers({ client, children }: AdsProviderProps) {
   const Overlay = client.Overlay;
+  useCoverSignal(client.cover);
   return (
     <AdNetworkClientContext.Provider value={client}>
       <View style={styles.root}>

@@ -11,6 +11,7 @@ import { Placements } from './placements';
 import { createRecordingBackend } from './backends/simulated/recording_backend';
 import { createSimulatedBackend } from './backends/simulated/simulated_backend';
 import { createUnsupportedBackend } from './backends/unsupported/unsupported_backend';
+import { MULTI_TAP_MS } from '../interaction/interaction_model';
 import { createThrowingBackend, setupUser } from '../test_utils';
 
 const B3 = Placements.B3;
@@ -41,7 +42,8 @@ describe('BannerView', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(banner).toHaveStyle({ height: 50, width: 320 });
     expect(screen.getByText(B3, { includeHiddenElements: true })).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(20));
+    // A banner takes a tap once a whole gesture's length has passed since it came up.
+    act(() => jest.advanceTimersByTime(MULTI_TAP_MS));
     await user.press(screen.getByRole('button', { name: 'Advertisement' }));
 
     const values = { placementId: B3, invalidated: false };
@@ -75,6 +77,7 @@ describe('BannerView', () => {
       { op: 'banner', placementId: B3 },
     ]);
     act(() => jest.advanceTimersByTime(110));
+    act(() => jest.advanceTimersByTime(MULTI_TAP_MS));
     await user.press(screen.getAllByRole('button', { name: 'Advertisement' })[1]);
 
     expect(listener.mock.calls.map(([kind]) => kind)).toEqual([
@@ -165,10 +168,14 @@ describe('BannerView for a screen reader', () => {
     act(() => jest.advanceTimersByTime(110));
     expect(screen.getAllByLabelText('Advertisement')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Advertisement' }).props.accessible).toBe(true);
-    expect(screen.queryByText(B3)).toBeNull();
-    expect(screen.queryByText('Test Ad')).toBeNull();
-    for (const text of [B3, 'Test Ad']) {
-      expect(screen.getByText(text, { includeHiddenElements: true }).props).toMatchObject(hidden);
+    // The caption is the name; the test-ad note is drawn beside the button, not read.
+    expect(screen.queryByText('Advertisement')).toBeNull();
+    for (const text of ['Test Ad', B3]) {
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
+    expect(screen.getByText('Advertisement', { includeHiddenElements: true }).props).toMatchObject(
+      hidden,
+    );
   });
 });

@@ -27,31 +27,42 @@ function setEnv(name: string, value: string | undefined): void {
 describe('default ad client', () => {
   const switches = [
     'EXPO_PUBLIC_TEST_ADS',
-    'EXPO_PUBLIC_AD_NETWORK',
     'EXPO_PUBLIC_AD_BACKEND_ANDROID',
     'EXPO_PUBLIC_AD_BACKEND_IOS',
   ];
   const saved = switches.map((name) => [name, process.env[name]] as const);
   afterEach(() => saved.forEach(([name, value]) => setEnv(name, value)));
 
+  // The one switch, on every platform: on, off, or unset (a phone's development build on).
+  const withDev = (dev: boolean, run: () => void) => {
+    const global = globalThis as unknown as { __DEV__: boolean };
+    const wasDev = global.__DEV__;
+    global.__DEV__ = dev;
+    try {
+      run();
+    } finally {
+      global.__DEV__ = wasDev;
+    }
+  };
+
   it.each([
-    [true, undefined, 'test-ads'],
-    [true, 'real', 'audience-network'],
-    [false, undefined, 'audience-network'],
-    [false, 'simulated', 'audience-network'],
+    // A phone's development build shows test ads unless switched off; the web, with no ad
+    // network to keep a developer's taps from, none unless switched on.
+    [true, undefined, 'test-ads', 'unsupported'],
+    [true, '1', 'test-ads', 'test-ads'],
+    [true, '0', 'audience-network', 'unsupported'],
+    // An export shows none unless switched on; a phone's release build never carries them.
+    [false, undefined, 'audience-network', 'unsupported'],
+    [false, '0', 'audience-network', 'unsupported'],
+    [false, '1', 'audience-network', 'test-ads'],
   ])(
-    'on Android and iOS with __DEV__ %s and EXPO_PUBLIC_AD_NETWORK=%s uses %s',
-    (dev, network, backend) => {
-      const global = globalThis as unknown as { __DEV__: boolean };
-      const wasDev = global.__DEV__;
-      global.__DEV__ = dev;
-      if (network === undefined) delete process.env.EXPO_PUBLIC_AD_NETWORK;
-      else process.env.EXPO_PUBLIC_AD_NETWORK = network;
-      try {
-        expect(createNativeClient().backend.name).toBe(backend);
-      } finally {
-        global.__DEV__ = wasDev;
-      }
+    'with __DEV__ %s and EXPO_PUBLIC_TEST_ADS=%s, Android and iOS use %s, the web %s',
+    (dev, value, phone, web) => {
+      setEnv('EXPO_PUBLIC_TEST_ADS', value);
+      withDev(dev, () => {
+        expect(createNativeClient().backend.name).toBe(phone);
+        expect(createWebClient().backend.name).toMatch(web);
+      });
     },
   );
 
@@ -61,35 +72,28 @@ describe('default ad client', () => {
     ['audience-network', 'mediation', false, undefined, 'audience-network'],
     [undefined, 'mediation', false, undefined, 'audience-network'],
     ['mediation', 'audience-network', true, undefined, 'test-ads'],
-    ['mediation', 'audience-network', true, 'real', 'google-mobile-ads'],
+    ['mediation', 'audience-network', true, '0', 'google-mobile-ads'],
   ])(
-    'on Android and iOS built for %s (the other phone for %s), with __DEV__ %s and EXPO_PUBLIC_AD_NETWORK=%s, uses %s',
-    (own, other, dev, network, backend) => {
-      const global = globalThis as unknown as { __DEV__: boolean };
-      const wasDev = global.__DEV__;
-      global.__DEV__ = dev;
+    'on Android and iOS built for %s (the other phone for %s), with __DEV__ %s and EXPO_PUBLIC_TEST_ADS=%s, uses %s',
+    (own, other, dev, testAds, backend) => {
       const [ownName, otherName] =
         Platform.OS === 'ios'
           ? ['EXPO_PUBLIC_AD_BACKEND_IOS', 'EXPO_PUBLIC_AD_BACKEND_ANDROID']
           : ['EXPO_PUBLIC_AD_BACKEND_ANDROID', 'EXPO_PUBLIC_AD_BACKEND_IOS'];
       setEnv(ownName, own);
       setEnv(otherName, other);
-      setEnv('EXPO_PUBLIC_AD_NETWORK', network);
-      try {
-        expect(createNativeClient().backend.name).toBe(backend);
-      } finally {
-        global.__DEV__ = wasDev;
-      }
+      setEnv('EXPO_PUBLIC_TEST_ADS', testAds);
+      withDev(dev, () => expect(createNativeClient().backend.name).toBe(backend));
     },
   );
 
   it.each([
     ['in a release', false, undefined],
-    ['in development with the real network', true, 'real'],
-  ])('without ids %s, reaches no network and says why', (_case, dev, network) => {
+    ['in development with test ads off', true, '0'],
+  ])('without ids %s, reaches no network and says why', (_case, dev, testAds) => {
     const global = globalThis as unknown as { __DEV__: boolean };
     global.__DEV__ = dev;
-    setEnv('EXPO_PUBLIC_AD_NETWORK', network);
+    setEnv('EXPO_PUBLIC_TEST_ADS', testAds);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const client = createDefaultAdClient(readAdSettings(undefined));
@@ -98,15 +102,5 @@ describe('default ad client', () => {
     } finally {
       global.__DEV__ = true;
     }
-  });
-
-  it.each([
-    [undefined, 'unsupported'],
-    ['0', 'unsupported'],
-    ['1', 'test-ads'],
-  ])('on the web with EXPO_PUBLIC_TEST_ADS=%s uses %s', (value, backend) => {
-    if (value === undefined) delete process.env.EXPO_PUBLIC_TEST_ADS;
-    else process.env.EXPO_PUBLIC_TEST_ADS = value;
-    expect(createWebClient().backend.name).toMatch(backend);
   });
 });

@@ -10,8 +10,8 @@ type SimulatedBackendModule = typeof import('./backends/simulated/simulated_back
 
 /**
  * The app's ad client: the ad network in release builds, through the backend the app config
- * chose (the direct binding, or mediation); test ads in development builds, unless the
- * development build was started with EXPO_PUBLIC_AD_NETWORK=real (docs/ads.md).
+ * chose (the direct binding, or mediation); test ads in development builds, unless
+ * EXPO_PUBLIC_TEST_ADS=0 (docs/ads.md, "Test ads").
  */
 export function createDefaultAdClient(settings: AdSettings = adSettings): AdNetworkClient {
   // Every backend is required inside its branch, not imported: a release build folds `__DEV__`
@@ -22,7 +22,7 @@ export function createDefaultAdClient(settings: AdSettings = adSettings): AdNetw
 }
 
 function pickBackend(settings: AdSettings): AdBackend {
-  if (__DEV__ && process.env.EXPO_PUBLIC_AD_NETWORK !== 'real') {
+  if (__DEV__ && process.env.EXPO_PUBLIC_TEST_ADS !== '0') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const simulated = require('./backends/simulated/simulated_backend') as SimulatedBackendModule;
     return simulated.createSimulatedBackend();

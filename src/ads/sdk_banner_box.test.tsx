@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -6,10 +6,10 @@ import * as library from 'react-native-google-mobile-ads';
 
 import { fakeAudienceNetwork } from '../../modules/audience-network/mocks/fake_audience_network';
 import { useOverlay } from '../interaction/overlay';
-import { MULTI_TAP_MS } from '../interaction/tap_gesture';
+import { MULTI_TAP_MS } from '../interaction/interaction_model';
 import { NativeScreen } from '../navigation/native_screen';
 import { TapArea } from '../screens/tap_area';
-import { mockAppState, setupUser } from '../test_utils';
+import { fakeNavigation, mockAppState, setupUser } from '../test_utils';
 import { AdNetworkClient } from './ad_network_client';
 import type { AdBackend } from './ad_backend';
 import { AdsProvider } from './ads_provider';
@@ -23,20 +23,6 @@ const user = setupUser();
 // The library is the fake in __mocks__ in every test; this is the test's handle on it.
 type FakeLibrary = typeof import('../../__mocks__/react-native-google-mobile-ads');
 const { fakeGoogleMobileAds: google, TestIds } = library as unknown as FakeLibrary;
-
-// The native stack's screen navigation, reduced to what a screen listens to.
-function fakeNavigation() {
-  const listeners = new Map<string, (event: { data: { closing: boolean } }) => void>();
-  return {
-    addListener: ((type: string, listener: (event: { data: { closing: boolean } }) => void) => {
-      listeners.set(type, listener);
-      return () => listeners.delete(type);
-    }) as never,
-    isFocused: () => true,
-    emit: (type: 'transitionStart' | 'transitionEnd', closing = false) =>
-      act(() => listeners.get(type)?.({ data: { closing } })),
-  };
-}
 
 // Something that covers the screen while shown, as the test interstitial does.
 function Cover() {
@@ -122,15 +108,18 @@ describe.each(backends)("the box around %s's own banner view", (_, sdk) => {
     google.reset();
   });
 
-  it('takes no touches while its screen moves or is covered, and for the double-tap window after', async () => {
+  it("takes no touches while its screen moves or is covered, and for a gesture's length after that and after any tap", async () => {
     const setAppState = mockAppState();
-    const navigation = fakeNavigation();
+    const { navigation, emit } = fakeNavigation();
     const client = new AdNetworkClient(backend());
     client.initialize();
     render(
       <AdsProvider client={client}>
         <NativeScreen navigation={navigation}>
           <Cover />
+          <TapArea label="Elsewhere" onPress={() => {}}>
+            {null}
+          </TapArea>
           <BannerView placementId={placementId} />
         </NativeScreen>
       </AdsProvider>,
@@ -151,10 +140,12 @@ describe.each(backends)("the box around %s's own banner view", (_, sdk) => {
 
     // It came up with its screen.
     await heldFor(() => {});
+    // A finger comes down elsewhere, as the app sees: the same hand may go on to the ad.
+    await heldFor(() => fireEvent(screen.getByRole('button', { name: 'Elsewhere' }), 'pressIn'));
 
-    navigation.emit('transitionStart');
+    emit('transitionStart');
     wait(2000);
-    await heldFor(() => navigation.emit('transitionEnd'));
+    await heldFor(() => emit('transitionEnd'));
 
     await user.press(screen.getByRole('button', { name: 'Open cover' }));
     expect(touchesReachAd(testID)).toBe(false);

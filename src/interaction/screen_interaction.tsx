@@ -3,22 +3,22 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
-import { AppState } from 'react-native';
 
-import { useOverlayShown } from './overlay';
-import { controlPressIn } from './press_input';
-import { MULTI_TAP_MS, pressActs } from './tap_gesture';
+import { adOpenFrom, restingFrom, type InteractionState, type TapPlace } from './interaction_model';
+import { useInteractionStore, type InteractionStore } from './interaction_store';
+import { CONTROLS_REPORT_PRESSES } from './press_input';
 
-/** What a screen tells the controls on it about the user's taps and where its focus goes. */
+/** What a screen tells the controls on it: where they are, and where its focus goes. */
 export type ScreenInteraction = {
-  /** Whether the screen takes taps now: false while it is covered or still moving in. */
-  takesTap(): boolean;
-  /** Follows changes of `takesTap()`; returns the function that stops following. */
-  subscribe(listener: () => void): () => void;
+  /** The screen's id in the interaction store; null outside a stack. */
+  readonly screen: string | null;
   /** A control notes itself when it mounts: the first one takes focus where no heading does. */
   noteControl(target: unknown): void;
   /** The screen's heading notes itself when it mounts: focus lands on it first. */
@@ -27,33 +27,57 @@ export type ScreenInteraction = {
   noteActed(target: unknown): void;
 };
 
-const everywhere: ScreenInteraction = {
-  takesTap: () => true,
-  subscribe: () => () => {},
+const outside: ScreenInteraction = {
+  screen: null,
   noteControl: () => {},
   noteHeading: () => {},
   noteActed: () => {},
 };
 
-export const ScreenInteractionContext = createContext<ScreenInteraction>(everywhere);
+export const ScreenInteractionContext = createContext<ScreenInteraction>(outside);
 
-/** The interaction state of the screen that holds the caller; outside a stack, always open. */
+/** The screen that holds the caller; outside a stack, one that always takes taps. */
 export function useScreenInteractive(): ScreenInteraction {
   return useContext(ScreenInteractionContext);
 }
 
+/** A value read from the interaction state, drawn again whenever it changes. */
+export function useInteraction<Value>(read: (state: InteractionState) => Value): Value {
+  const store = useInteractionStore();
+  return useSyncExternalStore(
+    store.subscribe,
+    () => read(store.getState()),
+    () => read(store.getState()),
+  );
+}
+
+/** Whether a cover (an interstitial) is over every screen now. */
+export function useCoverShown(): boolean {
+  return useInteraction((state) => state.cover !== null);
+}
+
 /**
- * Where a screen's focus goes when it comes in, on every platform: back to the control that
- * left it, else to its heading, else to its first control. `target()` names it.
+ * The one way both stacks make a screen: its id in the store, which it tells the store is shown
+ * whenever it gains focus (`moves` where the platform then moves it in), the targets its focus
+ * goes to, and the context value its controls read.
  */
-export function useFocusTargets(): Omit<ScreenInteraction, 'takesTap' | 'subscribe'> & {
-  target(): unknown;
-} {
+export function useScreenInteraction({ focused, moves }: { focused: boolean; moves: boolean }) {
+  const screen = useId();
+  const store = useInteractionStore();
   const acted = useRef<unknown>(null);
   const heading = useRef<unknown>(null);
   const firstControl = useRef<unknown>(null);
-  return useMemo(
+
+  useLayoutEffect(() => {
+    store.dispatch(
+      focused ? { type: 'screenShown', screen, moves } : { type: 'screenHidden', screen },
+    );
+  }, [focused, moves, screen, store]);
+  useLayoutEffect(() => () => void store.dispatch({ type: 'screenGone', screen }), [screen, store]);
+
+  const interaction = useMemo<ScreenInteraction>(
     () => ({
+      screen,
       noteControl: (target) => {
         firstControl.current ??= target ?? null;
       },
@@ -63,10 +87,15 @@ export function useFocusTargets(): Omit<ScreenInteraction, 'takesTap' | 'subscri
       noteActed: (target) => {
         acted.current = target ?? null;
       },
-      target: () => acted.current ?? heading.current ?? firstControl.current,
     }),
+    [screen],
+  );
+  /** Where focus goes when the screen comes in: back to the control that left it, else to its heading, else to its first control. */
+  const focusTarget = useCallback(
+    () => acted.current ?? heading.current ?? firstControl.current,
     [],
   );
+  return { screen, store, interaction, focusTarget };
 }
 
 /** A ref for the screen's heading, so that focus starts there when the screen comes in. */
@@ -80,54 +109,136 @@ export function useHeadingRef(): (node: unknown) => void {
   );
 }
 
-/**
- * How every control takes a press: give it `onPressIn` (where the platform reports presses
- * through the controls) and ask `acts()` when it would act. One gesture acts once, and only on
- * a screen that takes taps.
- */
-export function useControlPress(): { onPressIn?: () => void; acts: () => boolean } {
-  const screen = useScreenInteractive();
-  return useMemo(
-    () => ({ onPressIn: controlPressIn, acts: () => pressActs(screen.takesTap()) }),
-    [screen],
-  );
+/** Where the caller's controls are: on its screen, or on the cover when `onCover`. */
+function usePlace(onCover: boolean): TapPlace {
+  const { screen } = useScreenInteractive();
+  return useMemo(() => (onCover ? { cover: true } : { screen }), [onCover, screen]);
+}
+
+function pressHandlers(store: InteractionStore, place: TapPlace, adSince?: () => number) {
+  return {
+    onPressIn: CONTROLS_REPORT_PRESSES
+      ? () => void store.dispatch({ type: 'pressBegan', kind: 'tap' })
+      : undefined,
+    acts: () => store.dispatch({ type: 'pressEnded', place, adSince: adSince?.() }).acted,
+  };
 }
 
 /**
- * For a view that takes touches the gesture rule cannot see, as an ad network's own view does:
- * whether it must take none now. It takes none while its screen takes no taps, while an overlay
- * covers it or the app is in the background, and after each of those ends for as long as a
- * gesture can last: the view's taps never reach the gesture rule, so a run of quick taps that
- * began before could otherwise reach it once the double-tap window after its first tap had
- * passed.
+ * How every control takes a press: give it `onPressIn` (where the platform reports presses
+ * through the controls) and ask `acts()` when it would act. One gesture acts once, and only on
+ * a screen that takes taps (or, `onCover`, on a cover that is up).
+ */
+export function useControlPress({ onCover = false } = {}): {
+  onPressIn?: () => void;
+  acts: () => boolean;
+} {
+  const store = useInteractionStore();
+  const place = usePlace(onCover);
+  return useMemo(() => pressHandlers(store, place), [store, place]);
+}
+
+/** When the caller's ad came into sight: when `visible` last became true (Infinity while not). */
+function useAppearedAt(store: InteractionStore, visible: boolean) {
+  const appeared = useRef(Infinity);
+  useLayoutEffect(() => {
+    appeared.current = visible ? store.now() : Infinity;
+  }, [visible, store]);
+  return appeared;
+}
+
+/**
+ * How an ad the app draws itself takes a press: like every control, and only from a quiet hand:
+ * a whole gesture's length after the last tap anywhere and after the ad came into sight
+ * (`visible`), its screen came to rest or was uncovered, or the app became active.
+ */
+export function useAdPress({ visible, onCover = false }: { visible: boolean; onCover?: boolean }) {
+  const store = useInteractionStore();
+  const place = usePlace(onCover);
+  const appeared = useAppearedAt(store, visible);
+  return useMemo(
+    () => pressHandlers(store, place, () => appeared.current),
+    [store, place, appeared],
+  );
+}
+
+/** Whether the store's clock has reached `at`; drawn again when it does. */
+function useReached(store: InteractionStore, at: number): boolean {
+  const [tick, redraw] = useState(0);
+  const reached = store.now() >= at;
+  useEffect(() => {
+    if (reached || at === Infinity) return;
+    const timer = setTimeout(() => redraw((count) => count + 1), at - store.now());
+    return () => clearTimeout(timer);
+  }, [reached, at, store, tick]);
+  return reached;
+}
+
+/**
+ * For a view that takes touches the app cannot see, as an ad network's own view does: whether it
+ * must take none now. It takes none while its screen takes no taps, a cover is over it or the
+ * app is not active, and from each of those ending, its coming into sight and every tap the app
+ * sees, for as long as a gesture can last: its taps never reach the gesture rule, so a run of
+ * quick taps that began before could otherwise reach it.
  */
 export function useTouchesHeld(): boolean {
-  const screen = useScreenInteractive();
-  const overlayShown = useOverlayShown();
-  const [held, setHeld] = useState(true);
+  const store = useInteractionStore();
+  const place = usePlace(false);
+  const [mountedAt] = useState(() => store.now());
+  const openFrom = useInteraction((state) => adOpenFrom(state, place, mountedAt));
+  return !useReached(store, openFrom);
+}
+
+/**
+ * Runs `start` whenever the caller's screen comes to rest (shown, and on the phones once the
+ * transition that showed it has ended), and the function it returns when it stops being so.
+ * `start` should keep its identity between renders.
+ */
+export function useWhileResting(start: () => () => void): void {
+  const store = useInteractionStore();
+  const { screen } = useScreenInteractive();
   useEffect(() => {
+    let stop: (() => void) | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let inForeground = AppState.currentState !== 'background';
-    let open: boolean | null = null;
-    const update = () => {
-      const opens = !overlayShown && inForeground && screen.takesTap();
-      if (opens === open) return;
-      open = opens;
+    const check = () => {
       clearTimeout(timer);
-      if (opens) timer = setTimeout(() => setHeld(false), MULTI_TAP_MS);
-      else setHeld(true);
+      const from = screen === null ? -Infinity : restingFrom(store.getState(), screen);
+      const resting = store.now() >= from;
+      if (resting && stop === null) stop = start();
+      if (!resting && stop !== null) {
+        stop();
+        stop = null;
+      }
+      if (!resting && from !== Infinity) timer = setTimeout(check, from - store.now());
     };
-    const offScreen = screen.subscribe(update);
-    const appState = AppState.addEventListener('change', (state) => {
-      inForeground = state === 'active';
-      update();
-    });
-    update();
+    const unsubscribe = store.subscribe(check);
+    check();
     return () => {
+      unsubscribe();
       clearTimeout(timer);
-      offScreen();
-      appState.remove();
+      stop?.();
     };
-  }, [screen, overlayShown]);
-  return held;
+  }, [start, store, screen]);
+}
+
+/**
+ * What a control that acts on its screen needs, on every platform: a ref for its element (which
+ * notes itself as a focus target), `onPressIn` where the platform reports presses through the
+ * controls, and `onPress`, which runs `action` if the press acts.
+ */
+export function useTapAction<Element>(action: () => void) {
+  const screen = useScreenInteractive();
+  const { onPressIn, acts } = useControlPress();
+  const ref = useRef<Element>(null);
+  const actionRef = useRef(action);
+  useLayoutEffect(() => {
+    actionRef.current = action;
+  });
+  useEffect(() => screen.noteControl(ref.current), [screen]);
+  const onPress = useCallback(() => {
+    if (!acts()) return;
+    screen.noteActed(ref.current);
+    actionRef.current();
+  }, [acts, screen]);
+  return { ref, onPressIn, onPress };
 }

@@ -5,11 +5,9 @@ import {
   createAppStack,
   openingRoute,
   type StackContainerProps,
-  type StackRoute,
 } from './app_stack';
 import { RoutePage } from './route_page';
-import { FALLBACK_ROUTE, type RouteFactory, type StackParams } from './route_params';
-import { noteChange } from '../interaction/tap_gesture';
+import { FALLBACK_ROUTE, type RouteFactory, type RouteName, type StackRoute } from './route_params';
 
 const Stack = createAppStack();
 
@@ -17,8 +15,8 @@ const Stack = createAppStack();
 export type Props = {
   /** What "/" shows: the root answers it itself, before the route table is asked. */
   firstScreen: () => ReactElement;
-  /** The names the route table knows, in its order; "/" among them. */
-  routeNames: readonly string[];
+  /** The names the route table knows; "/" among them. */
+  routeNames: readonly RouteName[];
   /** Makes the page for every other route and for unknown names. */
   generateRoute: RouteFactory;
   /** Lets tests read the stack and go back as the system gesture does. */
@@ -38,12 +36,11 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
     [generateRoute],
   );
   const [[openingName, openingParams]] = useState<StackRoute>(
-    () => openingRoute(routeNames) ?? ['/', undefined],
+    () => openingRoute() ?? ['/', undefined],
   );
   const initialParams = (name: string) => (name === openingName ? openingParams : undefined);
   return (
-    // Whatever changed the stack brought something new under the user's finger.
-    <StackContainer ref={navigationRef} onStateChange={noteChange}>
+    <StackContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={openingName} screenOptions={screenOptions}>
         {routeNames.map((name) =>
           name === '/' ? (
@@ -51,12 +48,7 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
               {firstScreen}
             </Stack.Screen>
           ) : (
-            <Stack.Screen
-              key={name}
-              name={name}
-              initialParams={initialParams(name)}
-              getId={routeId}
-            >
+            <Stack.Screen key={name} name={name} initialParams={initialParams(name)}>
               {page}
             </Stack.Screen>
           ),
@@ -70,8 +62,3 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
 }
 
 const screenOptions = { headerShown: false } as const;
-
-// Routes of one name opened with different arguments (the articles) are different routes, so
-// that opening one takes the one made ahead for that argument.
-const routeId = ({ params }: { params?: StackParams[string] }) =>
-  params?.argument === undefined ? undefined : JSON.stringify(params.argument);

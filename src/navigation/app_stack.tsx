@@ -6,6 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/routers';
 import {
   useEffect,
   useRef,
@@ -17,15 +18,12 @@ import {
 import { BackHandler, I18nManager } from 'react-native';
 
 import { nativeScreenLayout } from './native_screen';
-import type { StackParams } from './route_params';
-
-/** A route of the stack, by name with its params. */
-export type StackRoute = readonly [name: string, params: StackParams[string]];
+import type { StackParams, StackRoute } from './route_params';
 
 /** What holds the stack: its ref, and what it calls whenever the stack changes. */
 export type StackContainerProps = {
   ref?: NavigationContainerRefWithCurrent<StackParams>;
-  onStateChange: (state: NavigationState | undefined) => void;
+  onStateChange?: (state: NavigationState | undefined) => void;
   children: ReactNode;
 };
 
@@ -38,22 +36,20 @@ export type AppScreenOptions = {
 /** The stack as the app uses it on every platform: its navigator and its screens. */
 export type AppStack = {
   Navigator: ComponentType<{
-    initialRouteName: string;
+    initialRouteName: keyof StackParams;
     screenOptions: AppScreenOptions;
     children: ReactNode;
   }>;
   Screen: ComponentType<{
-    name: string;
-    initialParams?: StackParams[string];
-    /** Tells routes of one name apart, so that opening one finds the one made ahead for it. */
-    getId?: (options: { params?: StackParams[string] }) => string | undefined;
-    children: (props: { route: { name: string; params?: StackParams[string] } }) => ReactElement;
+    name: keyof StackParams;
+    initialParams?: object;
+    children: (props: { route: { name: string; params?: object } }) => ReactElement;
   }>;
 };
 
 /** The stack navigator: on the phone, the platform's own, each screen in a `NativeScreen`. */
 export function createAppStack(): AppStack {
-  const { Navigator, Screen } = createNativeStackNavigator<StackParams>();
+  const { Navigator, Screen } = createNativeStackNavigator<ParamListBase>();
   function NativeStack(props: ComponentProps<AppStack['Navigator']>) {
     return <Navigator {...props} screenLayout={nativeScreenLayout} />;
   }
@@ -61,10 +57,10 @@ export function createAppStack(): AppStack {
 }
 
 /**
- * The route the app opens on where the platform names one (a browser's address), given the
- * names the route table knows; else the stack opens on "/".
+ * The route the app opens on where the platform names one (a browser's address), checked as
+ * any request from outside; else the stack opens on "/".
  */
-export function openingRoute(_routeNames: readonly string[]): StackRoute | undefined {
+export function openingRoute(): StackRoute | undefined {
   return undefined;
 }
 

@@ -7,8 +7,9 @@ import {
   type EventMapBase,
   type NavigationProp,
   type NavigatorTypeBag,
+  type ParamListBase,
   type TypedNavigator,
-  type StackActionType,
+  type NavigationAction,
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/core';
@@ -27,10 +28,8 @@ import { StyleSheet, View } from 'react-native';
 import { afterNextPaint } from '../interaction/after_paint';
 import type { AppStack, StackContainerProps } from './app_stack';
 import { useBrowserHistory } from './browser_history';
-import { listenForPresses } from '../interaction/press_input';
-import type { StackParams } from './route_params';
 import { routeShown } from './route_shown';
-import { stackRouteFor } from './stack_route';
+import { routeForAddress } from './web_address';
 import { WebScreen } from './web_screen';
 
 type Base = typeof import('./app_stack');
@@ -39,22 +38,22 @@ type Base = typeof import('./app_stack');
 type WebScreenOptions = Record<never, never>;
 
 type Props = DefaultNavigatorOptions<
-  StackParams,
+  ParamListBase,
   string | undefined,
-  StackNavigationState<StackParams>,
+  StackNavigationState<ParamListBase>,
   WebScreenOptions,
   EventMapBase,
-  NavigationProp<StackParams>
+  NavigationProp<ParamListBase>
 > &
   StackRouterOptions;
 
 type WebStackTypeBag = NavigatorTypeBag<
-  StackParams,
+  ParamListBase,
   string | undefined,
-  StackNavigationState<StackParams>,
+  StackNavigationState<ParamListBase>,
   WebScreenOptions,
   EventMapBase,
-  { [Name in keyof StackParams]: NavigationProp<StackParams, Name> },
+  { [Name in keyof ParamListBase]: NavigationProp<ParamListBase, Name> },
   typeof WebStackNavigator
 >;
 
@@ -104,7 +103,7 @@ function WebStackNavigator(props: Props) {
     [state.routes],
   );
   const dispatch = useCallback(
-    (action: StackActionType) => navigation.dispatch({ ...action, target: state.key }),
+    (action: NavigationAction) => navigation.dispatch({ ...action, target: state.key }),
     [navigation, state.key],
   );
   useBrowserHistory({ routes, index: state.index, dispatch });
@@ -119,7 +118,6 @@ function WebStackNavigator(props: Props) {
     }
     return element;
   };
-  useEffect(listenForPresses, []);
   // One list, so that a preloaded route keeps its element when it joins the stack. Preloaded
   // routes are drawn and laid out like covered ones, so a tap that opens one only uncovers it.
   const screens = useLeavingScreens(
@@ -148,18 +146,12 @@ export const createAppStack: Base['createAppStack'] = () => {
   return { Navigator: WebStack, Screen };
 };
 
-// An address other than the root asks for the route of that name, as a phone's route request
-// would: the route table's screen, or the fallback page for a name it does not know.
-export const openingRoute: Base['openingRoute'] = (routeNames) => {
-  const path = window.location.pathname;
-  if (path === '/') return undefined;
-  let name = path;
-  try {
-    name = decodeURIComponent(path);
-  } catch {
-    // A malformed escape is shown as it was typed.
-  }
-  return stackRouteFor(routeNames, name);
+// The address asks for its route, as a phone's route request would: the route table's screen,
+// or the fallback page for a name it does not know; "/" is the splash, where the stack opens
+// anyway.
+export const openingRoute: Base['openingRoute'] = () => {
+  const { pathname, search } = window.location;
+  return pathname === '/' ? undefined : routeForAddress(pathname, search);
 };
 
 const webScreenLayout = ({

@@ -1,4 +1,4 @@
-import type { StackActionType } from '@react-navigation/routers';
+import type { NavigationAction } from '@react-navigation/routers';
 
 /** The stack as the browser's history follows it. */
 export type HistoryStack = {
@@ -6,8 +6,11 @@ export type HistoryStack = {
   readonly routes: readonly (readonly [name: string, params: object | undefined])[];
   /** The index of the route on top. */
   readonly index: number;
-  /** Sends the stack an action: history pops for Back, pushes for Forward. */
-  readonly dispatch: (action: StackActionType) => void;
+  /**
+   * Sends the stack an action: history pops for Back, pushes for Forward, and resets it to the
+   * screen of an address the stack no longer holds.
+   */
+  readonly dispatch: (action: NavigationAction) => void;
 };
 
 // The phone has no browser history: its Back reaches the stack and dialogs by itself.

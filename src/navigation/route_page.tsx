@@ -1,55 +1,47 @@
-import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/core';
-import { useEffect, useState } from 'react';
+import { CommonActions, useNavigation } from '@react-navigation/core';
+import { useCallback, useState } from 'react';
 
 import { afterNextPaint } from '../interaction/after_paint';
-import {
-  FALLBACK_ROUTE,
-  type NextRoute,
-  type RouteFactory,
-  type StackParams,
-} from './route_params';
-import { stackRouteFor } from './stack_route';
+import { useWhileResting } from '../interaction/screen_interaction';
+import type { RouteFactory, RouteName } from './route_params';
+import { stackRouteOf } from './stack_route';
 
 type Props = {
   generateRoute: RouteFactory;
-  /** The stack route this page is for. */
-  route: { name: string; params?: StackParams[string] };
+  /** The router's route this page is for. */
+  route: { name: string; params?: object };
 };
 
 type PreloadingState = {
-  routeNames: readonly string[];
-  preloadedRoutes?: readonly { name: string; params?: StackParams[string] }[];
+  preloadedRoutes?: readonly { name: string }[];
 };
 
 /**
- * While the page is the screen, has the router make the routes it names as next ahead of the
- * tap: each after a frame has been painted, so neither the page's own first frame nor another
- * route's making waits for it. A route already made ahead is left as it is.
+ * While the page is the screen, at rest, has the router make the routes it names as next ahead
+ * of the tap: each after a frame has been painted, so neither the page's own first frame nor
+ * another route's making waits for it. On the phones that is after the transition that showed
+ * the page: a route added to the stack mid-animation makes Android end the animation's events
+ * early. A route already made ahead is left as it is.
  */
-function usePreloadNext(next: readonly NextRoute[] | undefined) {
+function usePreloadNext(next: readonly RouteName[] | undefined) {
   const navigation = useNavigation();
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused || !next?.length) return;
+  const preload = useCallback(() => {
     let cancel = () => {};
     const preloadFrom = (index: number) => {
+      if (!next || index >= next.length) return;
       cancel = afterNextPaint(() => {
         const state = navigation.getState() as PreloadingState | undefined;
-        const [name, argument] = typeof next[index] === 'string' ? [next[index]] : next[index];
-        const made = state?.preloadedRoutes?.some(
-          (route) => route.name === name && route.params?.argument === argument,
-        );
-        if (state && !made) {
-          navigation.dispatch(
-            CommonActions.preload(...stackRouteFor(state.routeNames, name, argument)),
-          );
+        const name = next[index];
+        if (state && !state.preloadedRoutes?.some((route) => route.name === name)) {
+          navigation.dispatch(CommonActions.preload(name));
         }
-        if (index + 1 < next.length) preloadFrom(index + 1);
+        preloadFrom(index + 1);
       });
     };
     preloadFrom(0);
     return () => cancel();
-  }, [focused, next, navigation]);
+  }, [next, navigation]);
+  useWhileResting(preload);
 }
 
 /**
@@ -58,10 +50,7 @@ function usePreloadNext(next: readonly NextRoute[] | undefined) {
  */
 export function RoutePage({ generateRoute, route }: Props) {
   const [page] = useState(() => {
-    const made =
-      route.name === FALLBACK_ROUTE
-        ? generateRoute({ name: route.params?.name })
-        : generateRoute({ name: route.name, arguments: route.params?.argument });
+    const made = generateRoute(stackRouteOf(route));
     return { element: made.builder(), next: made.next };
   });
   usePreloadNext(page.next);

@@ -1,28 +1,26 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/core';
 import { useMemo } from 'react';
 
-import type { StackParams } from './route_params';
-import { stackRouteFor } from './stack_route';
+import type { ParamsOf, RouteName, StackParams } from './route_params';
 
-/** The stack operations the screens use, always by route name, on every platform. */
+/** The stack operations the screens use, by route name with that route's params. */
 export type AppNavigation = {
-  push(name: string, argument?: unknown): void;
-  replace(name: string): void;
+  push<Name extends RouteName>(name: Name, ...params: ParamsOf<Name>): void;
+  replace<Name extends RouteName>(name: Name, ...params: ParamsOf<Name>): void;
   pop(): void;
 };
 
-/** Navigation by route name; a name the route table does not know opens the fallback page. */
+/** Navigation by route name, the same on every platform. */
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<NavigationProp<StackParams>>();
-  return useMemo(() => {
-    const route = (name: string, argument?: unknown) =>
-      stackRouteFor(navigation.getState()?.routeNames ?? [], name, argument);
-    return {
-      push: (name, argument) => navigation.dispatch(StackActions.push(...route(name, argument))),
-      replace: (name) => navigation.dispatch(StackActions.replace(...route(name))),
+  return useMemo(
+    () => ({
+      push: (name, ...[params]) => navigation.dispatch(StackActions.push(name, params)),
+      replace: (name, ...[params]) => navigation.dispatch(StackActions.replace(name, params)),
       pop: () => {
         if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
       },
-    };
-  }, [navigation]);
+    }),
+    [navigation],
+  );
 }

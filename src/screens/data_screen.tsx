@@ -5,6 +5,7 @@ import { useScreenAds } from '../ads/use_screen_ads';
 import { articleForTopic } from '../content/articles';
 import { titleForTopic } from '../content/topics';
 import { useScreenMetrics } from '../helpers/config';
+import type { StackParams } from '../navigation/route_params';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { topicText } from '../theme';
 import { HiddenHeading } from './hidden_heading';
@@ -12,10 +13,8 @@ import { LabelledButton } from './labelled_button';
 import { ScreenColumn } from './screen_column';
 import { Spacer } from './spacer';
 
-type Props = {
-  /** The route argument as it came; anything but 1 to 5 shows the last article. */
-  topic?: unknown;
-};
+// The topic number; anything but 1 to 5 shows the last article.
+type Props = StackParams['/data'];
 
 /** The article screen: one guide article between two "BACK" buttons. */
 export function DataScreen({ topic }: Props) {

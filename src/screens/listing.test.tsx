@@ -26,7 +26,7 @@ describe('Listing', () => {
       { op: 'showInterstitial' },
       { op: 'loadInterstitial', placementId: Placements.I4 },
     ]);
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: '/data', params: { argument: 1 } });
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: '/data', params: { topic: 1 } });
   });
 
   it.each(topics.slice(1))(
@@ -39,7 +39,7 @@ describe('Listing', () => {
       expect(ads.calls[0]).toEqual({ op: 'showInterstitial' });
       expect(ads.calls).not.toContainEqual({ op: 'loadInterstitial', placementId: Placements.I4 });
       expect(ads.calls).not.toContainEqual({ op: 'loadInterstitial', placementId: Placements.I3 });
-      expect(navigation.getCurrentRoute()).toMatchObject({ params: { argument: topic } });
+      expect(navigation.getCurrentRoute()).toMatchObject({ params: { topic } });
       expect(screen.getByText(articleForTopic(topic))).toBeOnTheScreen();
     },
   );

@@ -33,7 +33,7 @@ export function Listing() {
   const open = (topic: number) => {
     _showInterstitialAd();
     if (topic === 1) _loadInterstitialAd2();
-    navigation.push('/data', topic);
+    navigation.push('/data', { topic });
   };
 
   return (

@@ -6,10 +6,14 @@ type Props = {
   text: string;
 };
 
-/** A page in the default look whose only content is one centred text. */
+/**
+ * A page in the default look whose only content is one centred text. The text takes the page's
+ * width, so that a long word (an address typed by hand) wraps inside it instead of running off
+ * both sides.
+ */
 export function PlainPage({ text }: Props) {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -24,6 +28,7 @@ const styles = StyleSheet.create({
   },
   text: {
     ...bodyText,
+    alignSelf: 'stretch',
     textAlign: 'center',
   },
 });

@@ -21,6 +21,8 @@ type Props = {
  * The page runs under the system bars (Android draws apps edge to edge), its items never do: the
  * list keeps clear of the safe-area insets, so the first banner starts below the status bar and
  * the last one, scrolled to the end, stops above the navigation bar.
+ *
+ * The page is the screen's one landmark, its main content, banners included.
  */
 export function ScreenColumn({ listStyle, centred = false, children }: Props) {
   const insets = useSafeAreaInsets();
@@ -31,7 +33,7 @@ export function ScreenColumn({ listStyle, centred = false, children }: Props) {
     paddingRight: insets.right,
   };
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <ScrollArea>
         <View
           testID="screen-list"

@@ -18,7 +18,7 @@ const cases: [string, () => ReactElement, string, string[]][] = [
   ['the platform choice', () => <StartScreen />, 'Select your platform', ['Gloamwick']],
   ['the topic list', () => <Listing />, 'Guide topics', []],
   ['article 3', () => <DataScreen topic={3} />, 'ABOUT THE GAME', []],
-  ['the article for "3"', () => <DataScreen topic="3" />, 'GENERAL STRATEGIES AND PLAYS', []],
+  ['the article for 7', () => <DataScreen topic={7} />, 'GENERAL STRATEGIES AND PLAYS', []],
 ];
 
 describe('each screen for a screen reader', () => {

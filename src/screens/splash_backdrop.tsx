@@ -18,10 +18,11 @@ type Props = {
  * The splash and welcome screens' layers, back to front: the picture stretched over the safe
  * area, the two banners at its top and bottom edges (seen darkened, but out of reach of taps,
  * keys and screen readers), a shade that swallows every tap, and `children` centred on top.
+ * The page is the screen's one landmark.
  */
 export function SplashBackdrop({ firstBanner, secondBanner, children }: Props) {
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView role="main" style={styles.page}>
       <View style={styles.area}>
         <Picture source={splashPicture} fit="stretch" testID="splash-picture" />
         {/* The shade takes every tap meant for the banners; nothing else may reach them either. */}

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Placements } from '../ads/placements';
-import * as bootSplash from '../boot_splash';
+import * as bootSplash from '../platform/boot_splash';
 import { bannerLabels, createSilentBackend, renderApp } from '../test_utils';
 
 describe('SplashScreen', () => {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../ads/use_screen_ads';
-import { bootSplashShownAt } from '../boot_splash';
+import { bootSplashShownAt } from '../platform/boot_splash';
 import { useHeadingRef } from '../interaction/screen_interaction';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { colors, fontFamilies, fontSizes } from '../theme';

@@ -23,7 +23,7 @@ describe('StartScreen', () => {
       await user.press(screen.getByRole('button', { name: label }));
       expect(ads.calls[0]).toEqual({ op: 'showInterstitial' });
       expect(stack()).toEqual(['/', '/listing']);
-      expect(navigation.getCurrentRoute()?.params).toEqual({ argument: undefined });
+      expect(navigation.getCurrentRoute()?.params).toBeUndefined();
       expect(screen.getByRole('button', { name: 'HOW TO PLAY' })).toBeOnTheScreen();
     },
   );

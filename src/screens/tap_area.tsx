@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { useControlPress, useScreenInteractive } from '../interaction/screen_interaction';
+import { useTapAction } from '../interaction/screen_interaction';
 import { pressedOpacity } from '../theme';
 
 type Props = {
@@ -18,18 +18,10 @@ type Props = {
  * tap does nothing, here or on the screen the first one opened.
  */
 export function TapArea({ label, onPress, children }: Props) {
-  const screen = useScreenInteractive();
-  const { onPressIn, acts } = useControlPress();
-  const area = useRef<View>(null);
-  useEffect(() => screen.noteControl(area.current), [screen]);
-  const press = () => {
-    if (!acts()) return;
-    screen.noteActed(area.current);
-    onPress();
-  };
+  const { ref, onPressIn, onPress: press } = useTapAction<View>(onPress);
   return (
     <Pressable
-      ref={area}
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPressIn={onPressIn}

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ComponentType, type Ref } from 'react';
+import type { ComponentType, Ref } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useControlPress, useScreenInteractive } from '../interaction/screen_interaction';
+import { useTapAction } from '../interaction/screen_interaction';
 import { pressedOpacity } from '../theme';
 
 // Importers are type-checked against the base file; this twin takes its types from there.
@@ -18,23 +18,20 @@ const WebView = View as unknown as ComponentType<WebViewProps>;
  * A plain button element (what react-native-web draws for the button role) and the browser's
  * own click instead of a Pressable: no press state to re-render and no responder work on every
  * pointer event, so a tap goes straight to the next screen. Enter and Space click it as they
- * click any button.
+ * click any button; the page reports the presses (press_input.web.ts).
  */
 export const TapArea: Base['TapArea'] = ({ label, onPress, children }) => {
-  const screen = useScreenInteractive();
-  const { acts } = useControlPress();
-  const area = useRef<View>(null);
-  useEffect(() => screen.noteControl(area.current), [screen]);
+  const { ref, onPress: press } = useTapAction<View>(onPress);
 
   // The pressed look is set on the element itself, so pressing renders nothing.
   const setPressed = (pressed: boolean) => {
-    const node = area.current as unknown as HTMLElement | null;
+    const node = ref.current as unknown as HTMLElement | null;
     if (node) node.style.opacity = pressed ? String(pressedOpacity) : '';
   };
 
   return (
     <WebView
-      ref={area}
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       // Said outright: react-native-web's modal, handing focus back when it closes, takes a
@@ -47,11 +44,7 @@ export const TapArea: Base['TapArea'] = ({ label, onPress, children }) => {
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      onClick={() => {
-        if (!acts()) return;
-        screen.noteActed(area.current);
-        onPress();
-      }}
+      onClick={press}
     >
       {children}
     </WebView>

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import * as library from 'react-native-google-mobile-ads';
 
 import { fakeAudienceNetwork } from '../../../modules/audience-network/mocks/fake_audience_network';
-import { overlayClose } from '../../interaction/overlay';
+import { useCoverShown } from '../../interaction/screen_interaction';
 import { InterstitialEvent } from '../ad_events';
 import { AdNetworkClient } from '../ad_network_client';
 import { AdsProvider } from '../ads_provider';
@@ -92,6 +92,11 @@ const drivers: Record<string, () => Driver> = {
   },
 };
 
+/** Says whether a cover is over the app, as the screens read it. */
+function CoverProbe() {
+  return useCoverShown() ? <Text>covered</Text> : null;
+}
+
 beforeEach(() => {
   google.reset();
   fakeAudienceNetwork.reset();
@@ -103,9 +108,10 @@ describe.each(Object.keys(drivers))('one full-screen ad at a time, with %s', (na
     render(
       <AdsProvider client={ads.client}>
         <Text>App</Text>
+        <CoverProbe />
       </AdsProvider>,
     );
-    const covered = () => overlayClose() !== null;
+    const covered = () => screen.queryByText('covered') !== null;
 
     await ads.loaded(I1);
     act(() => ads.client.showInterstitial());

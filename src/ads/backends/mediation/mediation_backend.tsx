@@ -88,6 +88,7 @@ export function createMediationBackend(options: MediationBackendOptions = {}): A
     start: ads.start,
     loadInterstitial: interstitials.load,
     showInterstitial: interstitials.show,
+    cover: interstitials.cover,
     Banner: createMediationBanner(ads),
     privacyOptions: {
       required: consent.privacyOptionsRequired,

@@ -1,6 +1,6 @@
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { showCover } from '../../../interaction/overlay';
+import { createCoverSignal, type CoverSignal } from '../../../interaction/cover_signal';
 import type { BackendInterstitialHandler } from '../../ad_backend';
 import { InterstitialEvent, toEventValues } from '../../ad_events';
 import type { MediationAds } from './mediation_ads';
@@ -18,6 +18,8 @@ const interstitialKinds: Readonly<Record<string, InterstitialEvent>> = {
 export type MediationInterstitials = {
   load(placementId: string, onEvent: BackendInterstitialHandler): Promise<void>;
   show(): Promise<void> | undefined;
+  /** When the library's ad is over the app. */
+  readonly cover: CoverSignal;
 };
 
 /**
@@ -29,6 +31,7 @@ export type MediationInterstitials = {
 export function createMediationInterstitials(ads: MediationAds): MediationInterstitials {
   let held: InterstitialAd | null = null;
   let onScreen: InterstitialAd | null = null;
+  const cover = createCoverSignal();
   let endCover: (() => void) | null = null;
   let request = 0;
 
@@ -51,7 +54,7 @@ export function createMediationInterstitials(ads: MediationAds): MediationInters
       const kind = interstitialKinds[type];
       // The library draws the ad over the app: the screens and banners beneath are covered
       // until it closes, and what it uncovers then is new under the finger.
-      if (type === AdEventType.OPENED) endCover ??= showCover();
+      if (type === AdEventType.OPENED) endCover ??= cover.show();
       if (type === AdEventType.CLOSED || (type === AdEventType.ERROR && ad === onScreen)) {
         endCover?.();
         endCover = null;
@@ -78,5 +81,5 @@ export function createMediationInterstitials(ads: MediationAds): MediationInters
     });
   };
 
-  return { load, show };
+  return { load, show, cover };
 }

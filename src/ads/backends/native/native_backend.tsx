@@ -6,7 +6,7 @@ import {
   AudienceNetworkBanner,
   type AudienceNetworkEvent,
 } from '../../../../modules/audience-network';
-import { showCover } from '../../../interaction/overlay';
+import { createCoverSignal } from '../../../interaction/cover_signal';
 import { SdkBannerBox } from '../../sdk_banner_box';
 import type { AdBackend, BackendBannerProps, BackendInterstitialHandler } from '../../ad_backend';
 import { adSettings, type DataProcessingOptions } from '../../ad_settings';
@@ -72,6 +72,7 @@ export function createNativeBackend(options: NativeBackendOptions = {}): AdBacke
   const { dataProcessingOptions = adSettings.dataProcessingOptions } = options;
   let onInterstitialEvent: BackendInterstitialHandler | null = null;
   let subscribed = false;
+  const cover = createCoverSignal();
   let endCover: (() => void) | null = null;
 
   function subscribe(): void {
@@ -81,7 +82,7 @@ export function createNativeBackend(options: NativeBackendOptions = {}): AdBacke
       if (!isInterstitialEvent(kind)) return;
       // The SDK draws its interstitial over the app: the screens and banners beneath are
       // covered until it is dismissed, and what it uncovers then is new under the finger.
-      if (kind === InterstitialEvent.displayed) endCover ??= showCover();
+      if (kind === InterstitialEvent.displayed) endCover ??= cover.show();
       if (kind === InterstitialEvent.dismissed) {
         endCover?.();
         endCover = null;
@@ -93,6 +94,7 @@ export function createNativeBackend(options: NativeBackendOptions = {}): AdBacke
 
   return {
     name: 'audience-network',
+    cover,
     start: () => {
       subscribe();
       // Before every start, as the SDK reads them when it starts; once it has, this is harmless.

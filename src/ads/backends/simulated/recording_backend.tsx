@@ -56,6 +56,7 @@ export function createRecordingBackend(
     },
     Banner: InnerBanner === undefined ? undefined : RecordingBanner,
     Overlay: inner.Overlay,
+    cover: inner.cover,
     privacyOptions: inner.privacyOptions,
   };
 }

@@ -8,6 +8,7 @@ import { BannerView } from '../../banner_view';
 import { Placements } from '../../placements';
 import { HomeScreen } from '../../../screens/home_screen';
 import { WelcomeScreen } from '../../../screens/welcome_screen';
+import { MULTI_TAP_MS } from '../../../interaction/interaction_model';
 import { renderApp, setupUser } from '../../../test_utils';
 import { createSimulatedBackend } from './simulated_backend';
 import { INTERSTITIAL_LIFETIME_MS, type SimulatedAdsOptions } from './simulated_engine';
@@ -60,7 +61,8 @@ describe('test ads interstitial', () => {
     act(() => client.showInterstitial());
     expect(screen.getByText('Test Ad')).toBeOnTheScreen();
     expect(screen.getByText(I1)).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(0));
+    // The ad takes a tap from a hand that has been quiet since it came up.
+    act(() => jest.advanceTimersByTime(MULTI_TAP_MS));
     await user.press(screen.getByText(I1));
     await user.press(screen.getByRole('button', { name: 'Close ad' }));
 

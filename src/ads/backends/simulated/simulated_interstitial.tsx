@@ -10,7 +10,7 @@ import {
 } from '../../ad_theme';
 import { moveFocus } from '../../../interaction/move_focus';
 import { useOverlay } from '../../../interaction/overlay';
-import { useControlPress } from '../../../interaction/screen_interaction';
+import { useAdPress, useControlPress } from '../../../interaction/screen_interaction';
 import type { SimulatedEngine } from './simulated_engine';
 
 type SimulatedInterstitialProps = { readonly engine: SimulatedEngine };
@@ -41,8 +41,9 @@ type DialogProps = { placementId: string; onClose: () => void; onClick: () => vo
 
 function InterstitialDialog({ placementId, onClose, onClick }: DialogProps) {
   // Presses follow the app's one rule: the rest of the gesture that brought the ad up, or that
-  // closed it, acts on nothing.
-  const { onPressIn, acts } = useControlPress();
+  // closed it, acts on nothing; and the ad itself takes a tap only from a quiet hand.
+  const close = useControlPress({ onCover: true });
+  const ad = useAdPress({ visible: true, onCover: true });
   const closeButton = useRef<View>(null);
   // Focus starts on the way out, never on the ad, so that a key held from the screen beneath or
   // pressed at once cannot click it.
@@ -52,8 +53,8 @@ function InterstitialDialog({ placementId, onClose, onClick }: DialogProps) {
       <View style={styles.page}>
         <Pressable
           role="button"
-          onPressIn={onPressIn}
-          onPress={() => acts() && onClick()}
+          onPressIn={ad.onPressIn}
+          onPress={() => ad.acts() && onClick()}
           style={styles.card}
         >
           <Text style={styles.title}>Test Ad</Text>
@@ -64,8 +65,8 @@ function InterstitialDialog({ placementId, onClose, onClick }: DialogProps) {
           ref={closeButton}
           role="button"
           accessibilityLabel="Close ad"
-          onPressIn={onPressIn}
-          onPress={() => acts() && onClose()}
+          onPressIn={close.onPressIn}
+          onPress={() => close.acts() && onClose()}
           style={styles.close}
         >
           <Text style={styles.closeText}>Close ad</Text>

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
 const read = (file: string) => readFileSync(path.join(root, file));
 
 // The web page shows these before its script runs, and the app reuses them so each loads once.

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Platform } from 'react-native';
 
-import { fontFamilies } from './theme';
+import { fontFamilies } from '../theme';
 
 // The phone draws Days One at once because the build embeds it (the expo-font plugin in
 // app.json): Android registers an embedded font under its file name, iOS under its PostScript
 // name. The family the styles ask for must be that name, or the text falls back to the system face.
-const root = path.join(__dirname, '..');
+const root = path.join(__dirname, '..', '..');
 
 function embeddedFonts(): string[] {
   const config = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { fontFamilies } from './theme';
+import { fontFamilies } from '../theme';
 
 // Importers are type-checked against the base file; this twin takes its types from there.
 type Base = typeof import('./fonts');
