@@ -43,6 +43,8 @@ export type AppStack = {
   Screen: ComponentType<{
     name: keyof StackParams;
     initialParams?: object;
+    /** Tells routes of one name apart, so that opening one finds the one made ahead for it. */
+    getId?: (options: { params?: object }) => string | undefined;
     children: (props: { route: { name: string; params?: object } }) => ReactElement;
   }>;
 };
