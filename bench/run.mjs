@@ -92,14 +92,40 @@ import { pageProbe, reactTreeProbe } from './probe.mjs';
 import { summarise } from './profile.mjs';
 import { median, pairedRatio, quantile } from './stats.mjs';
 
-// The app's topic table. Node 20 runs no TypeScript, so the file (which imports nothing) is
-// transpiled here and imported as it is.
-const { outputText } = ts.transpileModule(
-  readFileSync(new URL('../src/content/topics.ts', import.meta.url), 'utf8'),
-  { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } },
-);
-const { topics } = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
-const TOPICS = topics.map(({ title }) => title);
+// The topic titles, in the list's order, read from the app's topic table. Node 20 runs no
+// TypeScript and the table imports the articles, so the titles are read from its syntax tree:
+// the `title` of each entry of the exported `topics` array.
+function topicTitles() {
+  const file = new URL('../src/content/topics.ts', import.meta.url);
+  const source = ts.createSourceFile(
+    'topics.ts',
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.ES2022,
+  );
+  const titles = [];
+  const visit = (node) => {
+    if (
+      ts.isVariableDeclaration(node) &&
+      node.name.getText(source) === 'topics' &&
+      node.initializer &&
+      ts.isArrayLiteralExpression(node.initializer)
+    ) {
+      for (const entry of node.initializer.elements) {
+        const title = ts.isObjectLiteralExpression(entry)
+          ? entry.properties.find((property) => property.name?.getText(source) === 'title')
+          : undefined;
+        if (title && ts.isPropertyAssignment(title) && ts.isStringLiteral(title.initializer)) {
+          titles.push(title.initializer.text);
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  if (titles.length === 0) throw new Error('no topic titles found in src/content/topics.ts');
+  return titles;
+}
+const TOPICS = topicTitles();
 
 const QUICK = Boolean(process.env.BENCH_QUICK);
 const BEFORE = process.env.BENCH_BEFORE;
