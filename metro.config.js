@@ -1,4 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const {
@@ -36,6 +38,42 @@ config.cacheVersion = [config.cacheVersion, adSwitches].filter(Boolean).join('|'
 // each is called, which at phone speed is a large part of the first frame and of each new
 // screen. The bundle is the app's own code and what it uses, nearly all of it called early.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+// Tree shaking keeps an unused import when the imported module, or anything it reaches, has side
+// effects. On a phone every module of react-native reaches InitializeCore, and through it the
+// regenerator runtime, which its package marks as having side effects; so every library module
+// that imports react-native counted as having side effects and stayed in the bundle unused
+// (React Navigation's static navigation and links, the header's code and its colour library).
+// The web's react-native-web reaches none of it, which is why the web bundle shed them.
+// react-native reaches the runtime only through a require inside the getter of a lazy global,
+// which tree shaking never removes and which runs it only when the global is first read; for
+// that import the runtime has no side effect to keep.
+const lazyRegeneratorRuntime = require.resolve('regenerator-runtime/runtime', {
+  paths: [path.dirname(require.resolve('react-native/package.json'))],
+});
+
+// Expo's tree shaker, the one its serializer runs. It makes one sweep over the graph, and a
+// module whose importers stop using some of its exports only late in that sweep keeps them all:
+// on a phone, @react-navigation/core's index kept every name it re-exports (path parsing, static
+// navigation, the routers the app never uses) and so every module behind them. Sweeping again
+// until the graph stops shrinking drops them; the serializer's own sweep then finds nothing left.
+const { treeShakeSerializer } = require(
+  require.resolve('@expo/metro-config/build/serializer/treeShakeSerializerPlugin', {
+    paths: [path.dirname(require.resolve('expo/package.json'))],
+  }),
+);
+const MAX_SWEEPS = 10;
+
+async function shakeToTheEnd(serializerArgs) {
+  let args = serializerArgs;
+  for (let sweep = 0; sweep < MAX_SWEEPS; sweep += 1) {
+    const before = args[2].dependencies.size;
+    args = await treeShakeSerializer(...args);
+    if (args[2].dependencies.size === before) break;
+  }
+  return args;
+}
+
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign((entryPoint, preModules, graph, options) => {
   const platform = graph.transformOptions?.platform;
@@ -44,6 +82,8 @@ config.serializer.customSerializer = Object.assign((entryPoint, preModules, grap
   if (!options.dev && (platform === 'android' || platform === 'ios')) {
     assertReleaseReady(adSettings, platform, 'The release bundle');
   }
+  const regenerator = graph.dependencies.get(lazyRegeneratorRuntime);
+  if (regenerator) regenerator.sideEffects = false;
   const prelude = preModules.find((module) => module.path === '__prelude__');
   const data = prelude?.output[0]?.data;
   if (platform === 'web' && !options.dev && data) {
@@ -52,7 +92,12 @@ config.serializer.customSerializer = Object.assign((entryPoint, preModules, grap
       data.lineCount += 1;
     }
   }
-  return expoSerializer(entryPoint, preModules, graph, options);
+  if (!options.serializerOptions?.usedExports) {
+    return expoSerializer(entryPoint, preModules, graph, options);
+  }
+  return shakeToTheEnd([entryPoint, preModules, graph, options]).then((args) =>
+    expoSerializer(...args),
+  );
 }, expoSerializer);
 
 module.exports = config;

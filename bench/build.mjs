@@ -125,7 +125,10 @@ export function buildRevision(revision) {
 // A throwaway Expo project beside this repo's node_modules, with the repo's `files` copied in,
 // `expo` as its app.json and `rootSource` as its entry, exported for `platforms` (the web
 // unless given); `outDir` is the first one's, `outDirs` has them by platform.
-function exportScratchApp(name, { files, folders = [], expo, rootSource, platforms = ['web'] }) {
+function exportScratchApp(
+  name,
+  { files, folders = [], expo, rootSource, platforms = ['web'], prepare = () => {} },
+) {
   const project = tempDir(`gloamwick-bench-${name}-src-`);
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   for (const file of files) copyFileSync(path.join(root, file), path.join(project, file));
@@ -138,6 +141,7 @@ function exportScratchApp(name, { files, folders = [], expo, rootSource, platfor
   );
   writeFileSync(path.join(project, 'app.json'), JSON.stringify({ expo }));
   writeFileSync(path.join(project, 'index.js'), rootSource);
+  prepare(project);
   const outDirs = Object.fromEntries(
     platforms.map((platform) => [
       platform,
@@ -201,14 +205,48 @@ export function buildFloor() {
   });
 }
 
+const anchorFile = (name) => path.join(root, 'bench/anchor', name);
+const anchorContent = () => readFileSync(anchorFile('content.json'), 'utf8').trim();
+
+// The static page's files beside it: the same picture and font as the app's, and its logo.
+function copyBootFiles(dir) {
+  mkdirSync(path.join(dir, 'boot'), { recursive: true });
+  cpSync(path.join(root, 'public/boot'), path.join(dir, 'boot'), { recursive: true });
+  copyFileSync(path.join(root, 'assets/images/logo.png'), path.join(dir, 'boot/logo.png'));
+}
+
 /** The static page with the same splash and screens, beside the same picture and font files. */
 export function buildAnchor() {
   const outDir = tempDir('gloamwick-bench-anchor-');
-  copyFileSync(path.join(root, 'bench/anchor/index.html'), path.join(outDir, 'index.html'));
-  mkdirSync(path.join(outDir, 'boot'));
-  cpSync(path.join(root, 'public/boot'), path.join(outDir, 'boot'), { recursive: true });
-  copyFileSync(path.join(root, 'assets/images/logo.png'), path.join(outDir, 'boot/logo.png'));
+  const html = readFileSync(anchorFile('index.html'), 'utf8').replace(
+    '__CONTENT__',
+    anchorContent(),
+  );
+  writeFileSync(path.join(outDir, 'index.html'), html);
+  copyBootFiles(outDir);
   return outDir;
+}
+
+/**
+ * The React floor: the static page's own page and style sheet, its screens drawn by react-dom
+ * alone (bench/anchor/react_page.js), exported with the same `expo export` and build options.
+ */
+export function buildReactPage() {
+  const html = readFileSync(anchorFile('index.html'), 'utf8');
+  // The page without its plain-DOM script; the export adds the React bundle in its place.
+  const page = html.replace(/\n\s*<script>[\s\S]*<\/script>/, '');
+  if (page === html) throw new Error('bench/anchor/index.html has no inline script to replace');
+  return exportScratchApp('react-page', {
+    files: ['.env', 'babel.config.js'],
+    expo: { name: 'Gloamwick', slug: 'react-page', web: { output: 'single', lang: 'en-US' } },
+    rootSource: readFileSync(anchorFile('react_page.js'), 'utf8'),
+    prepare: (project) => {
+      writeFileSync(path.join(project, 'content.json'), anchorContent());
+      mkdirSync(path.join(project, 'public'));
+      writeFileSync(path.join(project, 'public/index.html'), page);
+      copyBootFiles(path.join(project, 'public'));
+    },
+  }).outDir;
 }
 
 /** Raw, gzip and brotli bytes of the scripts that the exported index.html loads. */

@@ -11,6 +11,9 @@ export function pageProbe() {
     ownFrame: null,
     tappable: null,
     transition: null,
+    // The browser's own Event Timing entries (the basis of INP): input to the next paint, in
+    // 8 ms steps, reported only from 16 ms.
+    events: [],
   };
   window.__bench = bench;
 
@@ -19,6 +22,12 @@ export function pageProbe() {
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId)
+        bench.events.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -98,15 +107,70 @@ export function pageProbe() {
       requestAnimationFrame(frame);
     });
 
+  // A tap's probe does the same small work on every page, whatever its size: the elements that
+  // can be the next screen's marker and the previous one's are found before the tap; later ones
+  // come from the nodes the page adds, and only those are searched. Each frame then asks only
+  // those few elements whether they are shown, which reads their style and lays out nothing.
+  const selectorOf = (marker) =>
+    marker.button ? 'button, [role="button"]' : 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+  const matchesIn = (root, marker) => {
+    if (marker.text) {
+      const found = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue.trim() === marker.text) found.push(node.parentElement);
+      }
+      return found;
+    }
+    const name = marker.button ?? marker.heading;
+    const selector = selectorOf(marker);
+    const candidates = [...root.querySelectorAll(selector)];
+    if (root.matches?.(selector)) candidates.push(root);
+    return candidates.filter((element) => nameOf(element) === name);
+  };
+  const shownNow = (element) =>
+    element.isConnected &&
+    !hiddenFromUser(element) &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
   /** Watches for the next pointerdown, then for the paint of `marker` without `gone`. */
   bench.arm = (marker, gone) => {
     bench.transition = null;
+    const watched = { marker: new Set(matchesIn(document.body, marker)), gone: new Set() };
+    if (gone) watched.gone = new Set(matchesIn(document.body, gone));
+    // The observer's callback runs at the end of each task that changed the page; it only
+    // keeps the added nodes, which the next frame searches.
+    const addedNodes = [];
+    const keep = (records) => {
+      for (const record of records) addedNodes.push(...record.addedNodes);
+    };
+    const added = new MutationObserver(keep);
+    added.observe(document.body, { childList: true, subtree: true });
+    const takeAdded = () => {
+      keep(added.takeRecords());
+      for (const node of addedNodes.splice(0)) {
+        const root = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
+        if (!root) continue;
+        for (const element of matchesIn(root, marker)) watched.marker.add(element);
+        if (gone) for (const element of matchesIn(root, gone)) watched.gone.add(element);
+      }
+    };
+    const anyShown = (set) => [...set].some(shownNow);
     const onDown = (event) => {
       window.removeEventListener('pointerdown', onDown, true);
       const tap = event.timeStamp;
-      void whenPainted(marker, gone).then((painted) => {
-        bench.transition = { tap, painted };
-      });
+      const frame = () => {
+        takeAdded();
+        if (anyShown(watched.marker) && !anyShown(watched.gone)) {
+          added.disconnect();
+          afterThisFrame(() => {
+            bench.transition = { tap, painted: performance.now() };
+          });
+        } else {
+          requestAnimationFrame(frame);
+        }
+      };
+      requestAnimationFrame(frame);
     };
     window.addEventListener('pointerdown', onDown, true);
   };
@@ -122,4 +186,38 @@ export function pageProbe() {
     .then((time) => {
       bench.tappable = time;
     });
+}
+
+/**
+ * For the heap figures only (it makes React report every commit): stands in for the React
+ * developer tools' hook, so that `window.__benchStack()` can read the navigation container's
+ * state from the committed tree: how many routes are on the stack and how many preloaded.
+ */
+export function reactTreeProbe() {
+  const roots = new Set();
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_renderer, root) => roots.add(root),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+  window.__benchStack = () => {
+    for (const root of roots) {
+      // The outermost provider whose value holds a stack state is the container's.
+      const pending = [root.current];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        const state = fiber.memoizedProps?.value?.state;
+        if (Array.isArray(state?.routes) && Array.isArray(state.preloadedRoutes)) {
+          return { routes: state.routes.length, preloaded: state.preloadedRoutes.length };
+        }
+        if (fiber.sibling) pending.push(fiber.sibling);
+        if (fiber.child) pending.push(fiber.child);
+      }
+    }
+    return null;
+  };
 }

@@ -4,14 +4,22 @@ const IDLE = new Set(['(idle)', '(root)']);
 // Browser work that no script frame owns: parsing and compiling, style, layout, paint.
 const BROWSER = new Set(['(program)', '(garbage collector)']);
 
-/** Self time in ms per profile node id. */
-function selfTimes(profile) {
+/**
+ * Self time in ms per profile node id, of the samples taken inside `window` (µs on the
+ * profile's clock; the whole profile without one).
+ */
+function selfTimes(profile, window) {
   const times = new Map();
   const { samples, timeDeltas } = profile;
+  const [from, to] = window ?? [-Infinity, Infinity];
+  let at = profile.startTime;
   for (let index = 0; index < samples.length; index += 1) {
+    at += timeDeltas[index];
     // A sample's time is the gap to the next one.
     const delta = (timeDeltas[index + 1] ?? 0) / 1000;
-    times.set(samples[index], (times.get(samples[index]) ?? 0) + delta);
+    if (at >= from && at < to) {
+      times.set(samples[index], (times.get(samples[index]) ?? 0) + delta);
+    }
   }
   return times;
 }
@@ -25,7 +33,8 @@ function packageOf(source) {
 
 /**
  * Sums one or more V8 CPU profiles by function and by package or app file, resolving the
- * bundle's positions through its source maps. A built-in (getBoundingClientRect, setAttribute)
+ * bundle's positions through its source maps. A profile may carry a `window` ([from, to] in µs
+ * on its own clock), and then only its samples inside it count. A built-in (getBoundingClientRect, setAttribute)
  * counts for the bundle function that called it; script that runs outside the bundle is the
  * bench's own probe and driver and is left out.
  */
@@ -59,7 +68,7 @@ export function summarise(profiles, maps) {
       for (const child of node.children ?? []) parents.set(child, node.id);
     }
     const inBundle = (node) => node.callFrame.url && consumer(node.callFrame.url);
-    for (const [id, ms] of selfTimes(profile)) {
+    for (const [id, ms] of selfTimes(profile, profile.window)) {
       const node = nodes.get(id);
       const name = node.callFrame.functionName;
       if (IDLE.has(name)) continue;

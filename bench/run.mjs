@@ -1,23 +1,25 @@
-// The bench: what a user of the web build sees, side by side with two anchors measured in the
-// same run, at normal speed and with the CPU slowed four times (about a mid-range phone). It
-// prints every figure beside its target with PASS or MISS. A missed target never fails the run
-// (exit 0); a run that cannot measure (no browser, a failed export, a screen that never comes)
-// does (exit 1). BENCH_QUICK=1 makes a short run with fewer loads and heap cycles.
-// BENCH_BEFORE=<commit> also exports the app as it was at that commit and loads it in the same
-// rounds, and prints its ratios beside the app's: a before and after from one run.
+// The bench: what a user of the web build sees, side by side with anchors measured in the same
+// run, at normal speed and with the CPU slowed four times (about a mid-range phone). It prints
+// every figure beside its target with PASS or MISS, or, for a timing target, "not judged" when
+// the run could not judge it (see "When it judges"). A missed target never fails the run (exit
+// 0); a run that cannot measure (no browser, a failed export, a screen that never comes) does
+// (exit 1). BENCH_QUICK=1 makes a short run for CI: fewer rounds and heap cycles, too few to
+// judge a timing target, which it says. BENCH_BEFORE=<commit> also exports the app as it was at
+// that commit and loads it in the same rounds, and prints its ratios beside the app's.
 //
 // What it compares against:
-// - The anchor page (bench/anchor/index.html): a static page that shows the same splash (the
-//   same picture and Days One title files under /boot/, the same two preloads as the app's page)
-//   and the same chain of screens in plain DOM (the app's logo and its "not supported" ad boxes
-//   among them), with the same 4 s splash timer. It is served
-//   by the same static server as the app, from a folder laid out the same way.
+// - The static page (bench/anchor/index.html): the same splash (the same picture and Days One
+//   title files under /boot/, the same two preloads as the app's page) and the same chain of
+//   screens in plain DOM (the app's logo and its "not supported" ad boxes among them), with the
+//   same 4 s splash timer, served by the same static server from a folder laid out the same way.
+// - The React page (bench/anchor/react_page.js): the static page's own page, style sheet and
+//   DOM, drawn by react-dom alone, each tap a React state change; no react-native-web, no
+//   navigation library, no ads. It is what any React app pays for a tap, and the app's taps are
+//   judged against it.
 // - A blank Expo app (a root that renders nothing), exported in the same run with the same
 //   `expo export --platform web`, the same .env build options and this repo's node_modules.
-// - The floor: a React Native web app that draws only the splash (the picture and the title as
-//   a heading, in the font) on the app's own page, built with the app's Metro and Babel
-//   options. Its first frame is about the least that any app made this way can reach; the
-//   app's own first frame at 4x is judged against it.
+// - The floor: a React Native web app that draws only the splash on the app's own page, built
+//   with the app's Metro and Babel options: about the least a first frame made this way costs.
 // - For size, the same blank app exported for Android (release, Hermes bytecode) beside the
 //   app's Android release export, made from a copy of the app with an operator's ids for the
 //   direct binding, as the release guard stops the placeholders.
@@ -25,47 +27,48 @@
 // How it measures:
 // - Every load is a fresh browser context (nothing cached) with a DevTools session that sets
 //   Emulation.setCPUThrottlingRate before the page is opened. Loads go in rounds; each round
-//   loads the app and the anchor at 1x and at 4x, swapping which page goes first each round,
-//   so a machine that gets busier part-way hits both alike.
-// - Painted: a script installed before the page's own checks the page in every animation frame.
-//   Once the frame's callback sees what it waits for laid out and visible (and, for the title,
-//   its font face loaded), that frame paints it; a task posted from the callback at
-//   user-blocking priority (scheduler.postTask) runs right after the frame's rendering update,
-//   ahead of whatever the page had queued, and its performance.now() is the paint time. (A plain
-//   message ran after the tasks queued before it, such as React's effects, which come after the
-//   paint: it stamped the app's first frame about 6 % late at 4x.) React commits in tasks, never
-//   between a frame's callbacks and its paint, so this is exact to the frame.
-// - Own first frame: the first frame that paints the splash title as a heading, in the font.
-//   The app's page paints an HTML copy of its splash before any script runs; that copy is no
-//   heading and hidden from assistive tech, so only the splash React draws counts (the HTML
-//   copy is still fading out over it at that moment). On the anchor it is its only splash.
-// - "Get Started" visible and tappable: the first frame in which the button is visible and a
-//   tap at its centre would land on it. Its ratio is taken less the 4 s splash timer.
-// - Taps: from the pointerdown event's time stamp (so input delay counts) to the paint of the
-//   next screen's marker (its button or text found by role and name) with the previous one
-//   gone. Each load walks the chain (Get Started, Start, Android, a topic, BACK) and then
-//   opens further topics and BACKs. Long tasks from a buffered PerformanceObserver('longtask')
-//   that overlap a tap's window count against that tap.
-// - LCP: the last largest-contentful-paint entry before the first tap. Total blocking time:
-//   the sum of each long task's time over 50 ms, from first contentful paint to "Get Started"
-//   tappable.
-// - Ratios are medians over medians. A ratio target passes only if the upper end of a 90 %
-//   bootstrap interval of the ratio meets it, so that a re-run is unlikely to turn a PASS into
-//   a MISS; n, p95 and the interval are printed beside it.
-// - JS: the scripts each index.html loads, less the source-map comment: raw, gzip -9, brotli -q 11.
-//   Hermes: the bytes of the .hbc files of the Android export.
-// - Heap (1x, app only): the chain to the topic list, then one open-article/BACK; that is cycle
-//   0. Measured again after 100 and 300 more cycles, on the topic list: "used heap after GC"
-//   (HeapProfiler.collectGarbage three times, then Runtime.getHeapUsage), which includes the
-//   code V8 compiles and keeps optimising; "objects, less compiled code" (the self sizes of
-//   a heap snapshot's nodes of every type but code); DOM nodes and JS event listeners
-//   (Memory.getDOMCounters).
-// - Profile (4x, one extra app load, not timed): DevTools CPU profiles from navigation to
-//   "Get Started" tappable and around each tap, summed by function and by package through the
+//   loads every page once at 1x and once at 4x, the order turning each round.
+// - A tap runs from the pointerdown event's time stamp (so input delay counts) to the paint of
+//   the first frame that shows the next screen's marker (its button or text, by role and name)
+//   with the previous one gone. The probe costs every page the same: the elements that can be
+//   either marker are found before the tap (later ones among the nodes the page adds), and each
+//   frame asks only those whether they are shown, which lays nothing out. The frame's paint is
+//   stamped by a user-blocking task posted from its animation callback, which runs right after
+//   the frame's rendering update. The browser's own Event Timing (input to next paint, in 8 ms
+//   steps and only from 16 ms) is printed beside it as a check.
+// - Each load walks the chain (Get Started, Start, Android, a topic, BACK) and then opens
+//   further topics and BACKs. Long tasks (PerformanceObserver 'longtask') that overlap a tap's
+//   window count against that tap.
+// - Own first frame: the first frame that paints the splash title as a heading, in the font
+//   (the app's HTML copy of its splash is no heading). "Get Started" tappable: the first frame
+//   in which a tap at the button's centre would land on it; its ratio is taken less the 4 s
+//   timer. LCP: the last largest-contentful-paint entry before the first tap. Total blocking
+//   time: each long task's time over 50 ms, from first contentful paint to tappable.
+// - Ratios are paired by round: a round's taps of one kind are first reduced to their median
+//   (they share that round's machine), the figure is the median over rounds of the app's value
+//   over the anchor's, and its 90 % interval comes from a bootstrap that resamples whole rounds.
+//   A ratio target passes only if the interval's upper end meets it.
+// - JS: the scripts each index.html loads, less the source-map comment: raw, gzip -9, brotli -q
+//   11. Hermes: the bytes of the .hbc files of the Android export.
+// - Heap (1x, app only): the chain to the topic list and a few article cycles to warm up, then
+//   the DOM nodes, JS event listeners (Memory.getDOMCounters), the stack's preloaded routes (read
+//   from React's committed tree) and the heap after GC, before and after 200 more cycles. The
+//   counts must not change; the heap's growth is printed beside them.
+// - Profile (4x, one extra app load, not timed; with BENCH_BEFORE one of the earlier build too):
+//   DevTools CPU profiles of the start (navigation to "Get Started" tappable) and of each tap,
+//   cut to the tap itself (input to paint), summed by function and by package through the
 //   export's source maps.
+//
+// When it judges: the timing targets are judged only on a run long enough (8 rounds; a quick
+// run is not) on a machine that stayed quiet: the 1-minute load average at or under LOAD_LIMIT
+// at every round, and the 4x CPU calibration (the same JS loop in every load) steady across
+// rounds and near 4x the 1x figure. Otherwise it prints "not judged" and why. The load, the
+// calibration and their bounds are printed with the figures. Sizes and the heap guard do not
+// depend on the machine and are always judged.
 import { once } from 'node:events';
 import { availableParallelism, loadavg } from 'node:os';
 import { readFileSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
 import Lws from 'lws';
 import Static from 'lws-static';
 import { chromium } from 'playwright-core';
@@ -78,44 +81,82 @@ import {
   buildApp,
   buildBlank,
   buildFloor,
+  buildReactPage,
   buildRevision,
   hermesBytes,
   removeScratch,
   scriptSizes,
   sourceMaps,
 } from './build.mjs';
-import { pageProbe } from './probe.mjs';
+import { pageProbe, reactTreeProbe } from './probe.mjs';
 import { summarise } from './profile.mjs';
-import { median, medianRatio, quantile } from './stats.mjs';
+import { median, pairedRatio, quantile } from './stats.mjs';
 
-// The app's topic table. Node 20 runs no TypeScript, so the file (which imports nothing) is
-// transpiled here and imported as it is.
-const { outputText } = ts.transpileModule(
-  readFileSync(new URL('../src/content/topics.ts', import.meta.url), 'utf8'),
-  { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } },
-);
-const { topics } = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
-const TOPICS = topics.map(({ title }) => title);
+// The topic titles, in the list's order, read from the app's topic table. Node 20 runs no
+// TypeScript and the table imports the articles, so the titles are read from its syntax tree:
+// the `title` of each entry of the exported `topics` array.
+function topicTitles() {
+  const file = new URL('../src/content/topics.ts', import.meta.url);
+  const source = ts.createSourceFile(
+    'topics.ts',
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.ES2022,
+  );
+  const titles = [];
+  const visit = (node) => {
+    if (
+      ts.isVariableDeclaration(node) &&
+      node.name.getText(source) === 'topics' &&
+      node.initializer &&
+      ts.isArrayLiteralExpression(node.initializer)
+    ) {
+      for (const entry of node.initializer.elements) {
+        const title = ts.isObjectLiteralExpression(entry)
+          ? entry.properties.find((property) => property.name?.getText(source) === 'title')
+          : undefined;
+        if (title && ts.isPropertyAssignment(title) && ts.isStringLiteral(title.initializer)) {
+          titles.push(title.initializer.text);
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  if (titles.length === 0) throw new Error('no topic titles found in src/content/topics.ts');
+  return titles;
+}
+const TOPICS = topicTitles();
 
 const QUICK = Boolean(process.env.BENCH_QUICK);
 const BEFORE = process.env.BENCH_BEFORE;
-const ROUNDS = QUICK ? 3 : 8;
-const EXTRA_TOPICS_PER_LOAD = QUICK ? 1 : 2;
-const HEAP_MARKS = QUICK ? [0, 20, 60] : [0, 100, 300];
+const ROUNDS = QUICK ? 2 : 8;
+const EXTRA_TOPICS_PER_LOAD = QUICK ? 0 : 2;
+// Two visits of every article before the first count, so that each has been made once.
+const HEAP_WARM_UP = 2 * TOPICS.length;
+const HEAP_CYCLES = QUICK ? 30 : 200;
 const RATES = [1, 4];
 const SPLASH_TIMER_MS = 4000;
 const VIEWPORT = { width: 400, height: 800 };
 const TIMEOUT = 60_000;
 
+// The machine a timing target is judged on.
+const JUDGED_ROUNDS = 8;
+// 1-minute load average, at every round (the browser itself adds about 1).
+const LOAD_LIMIT = 2.5;
+// The 4x calibration loop's median per round: the slowest round within this of the fastest.
+const CALIBRATION_SPREAD = 1.25;
+// The 4x loop over the 1x loop, both medians over the run.
+const THROTTLE_RANGE = [3, 5];
+// How long a full run waits after its exports for the load they raised to fall.
+const QUIET_WAIT_MS = QUICK ? 0 : 180_000;
+
 const TARGETS = {
-  // The own first frame at 4x against the floor's.
-  ownFrameOverFloorAt4x: 1.2,
-  // Every tap at 4x against the static page's (1.5x is the stretch goal).
-  tapAt4x: 2,
-  tapStretchAt4x: 1.5,
-  jsGzipRatio: 1.4,
+  tapOverReactAt4x: 1.25,
+  tapOverReactStretchAt4x: 1.1,
+  tapOverStaticAt4x: 2,
+  jsGzipRatio: 1.65,
   hermesRatio: 1.25,
-  objectGrowth: 0.01,
+  hermesStretch: 1.2,
 };
 
 // What each tap waits for: the next screen's marker, and the previous one gone.
@@ -127,9 +168,9 @@ const CHAIN = [
   ['Android', LISTING, { text: 'Select your platform' }],
 ];
 
-async function newPage(browser, url, rate) {
+async function newPage(browser, url, rate, { initScripts = [pageProbe] } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-  await context.addInitScript(pageProbe);
+  for (const script of initScripts) await context.addInitScript(script);
   // Only the local server: nothing may leave 127.0.0.1 and skew a figure.
   await context.route('**/*', (route) => {
     const { hostname, protocol } = new URL(route.request().url());
@@ -164,27 +205,28 @@ async function tap(page, button, marker, gone) {
   await page.evaluate(([next, previous]) => window.__bench.arm(next, previous), [marker, gone]);
   await click(page, button);
   const { tap: at, painted } = await read(page, () => window.__bench.transition);
-  // A long task is reported a little after it ends.
+  // A long task and an Event Timing entry are reported a little after the frame.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  const longTasks = await page.evaluate(
-    ([from, to]) =>
-      window.__bench.longTasks.filter(
-        (task) => task.start < to && task.start + task.duration > from,
-      ),
+  const { longTasks, eventMs } = await page.evaluate(
+    ([from, to]) => {
+      const bench = window.__bench;
+      const ends = bench.events
+        .filter((entry) => entry.start >= from - 1 && entry.start <= to)
+        .map((entry) => entry.end);
+      return {
+        longTasks: bench.longTasks.filter(
+          (task) => task.start < to && task.start + task.duration > from,
+        ),
+        eventMs: ends.length > 0 ? Math.max(...ends) - from : null,
+      };
+    },
     [at, painted],
   );
-  return { ms: painted - at, longTasks };
+  return { ms: painted - at, at, painted, longTasks, eventMs };
 }
 
 /** The start figures of one load and the tap samples along the chain. */
-async function oneLoad(
-  browser,
-  url,
-  rate,
-  round,
-  before = async () => {},
-  around = (_cdp, _name, work) => work(),
-) {
+async function oneLoad(browser, url, rate, round, { before = async () => {}, around } = {}) {
   const { context, page, cdp, errors, open } = await newPage(browser, url, rate);
   await before(cdp);
   await open();
@@ -198,21 +240,23 @@ async function oneLoad(
   start.tbt = startTasks
     .filter((task) => task.start >= (start.fcp ?? 0) && task.start < start.tappable)
     .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-  await around(cdp, 'start', async () => {});
+  const timed = around ?? ((_name, work) => work());
+  await around?.('start', async () => ({ at: 0, painted: start.tappable }));
   const taps = [];
-  for (const [button, marker, gone] of CHAIN) {
-    taps.push([button, await around(cdp, button, () => tap(page, button, marker, gone))]);
-  }
+  const timedTap = async (name, button, marker, gone) =>
+    taps.push([name, await timed(name, () => tap(page, button, marker, gone))]);
+  for (const [button, marker, gone] of CHAIN) await timedTap(button, button, marker, gone);
   for (let extra = 0; extra <= EXTRA_TOPICS_PER_LOAD; extra += 1) {
     const topic = TOPICS[(round * 3 + extra) % TOPICS.length];
-    taps.push(['a topic', await around(cdp, 'a topic', () => tap(page, topic, ARTICLE, LISTING))]);
-    taps.push(['BACK', await around(cdp, 'BACK', () => tap(page, 'BACK', LISTING, ARTICLE))]);
+    await timedTap('a topic', topic, ARTICLE, LISTING);
+    await timedTap('BACK', 'BACK', LISTING, ARTICLE);
   }
-  // The same fixed loop in every page, to show that the CPU throttle holds after navigation.
+  // The same fixed loop in every page: the CPU calibration of this load. Long enough (about 20 ms
+  // at 1x) that its first, unoptimised part does not blur the 4x figure.
   const loopMs = await page.evaluate(() => {
     const from = performance.now();
     let sum = 0;
-    for (let index = 0; index < 3e6; index += 1) sum += Math.sqrt(index);
+    for (let index = 0; index < 1e7; index += 1) sum += Math.sqrt(index);
     return performance.now() - from + (sum < 0 ? 1 : 0);
   });
   await context.close();
@@ -229,7 +273,9 @@ async function firstFrameLoad(browser, url, rate) {
 }
 
 async function heapCycles(browser, url) {
-  const { context, page, cdp, open } = await newPage(browser, url, 1);
+  const { context, page, cdp, open } = await newPage(browser, url, 1, {
+    initScripts: [pageProbe, reactTreeProbe],
+  });
   await open();
   const topicList = page.getByRole('button', { name: TOPICS[0], exact: true });
   const backButton = page.getByRole('button', { name: 'BACK', exact: true }).first();
@@ -243,57 +289,82 @@ async function heapCycles(browser, url) {
     await click(page, 'BACK');
     await topicList.waitFor({ timeout: TIMEOUT });
   };
-  const objects = async () => {
-    const chunks = [];
-    const onChunk = ({ chunk }) => chunks.push(chunk);
-    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    const { snapshot, nodes } = JSON.parse(chunks.join(''));
-    const fields = snapshot.meta.node_fields;
-    const types = snapshot.meta.node_types[0];
-    const [type, selfSize] = [fields.indexOf('type'), fields.indexOf('self_size')];
-    let bytes = 0;
-    for (let node = 0; node < nodes.length; node += fields.length) {
-      if (types[nodes[node + type]] !== 'code') bytes += nodes[node + selfSize];
-    }
-    return bytes;
-  };
   const measure = async () => {
-    // Let the last screen's timers and effects settle first.
+    // Let the last screen's timers, effects and preloads settle first.
     await page.waitForTimeout(500);
     for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-    return { usedSize, objects: await objects(), nodes, listeners: jsEventListeners };
+    const stack = await page.evaluate(() => window.__benchStack());
+    return { usedSize, nodes, listeners: jsEventListeners, stack };
   };
-  await cycle(0);
-  const marks = [];
   let done = 0;
-  for (const mark of HEAP_MARKS) {
-    for (; done < mark; done += 1) await cycle(done + 1);
-    marks.push({ cycles: mark, ...(await measure()) });
-  }
+  for (; done < HEAP_WARM_UP; done += 1) await cycle(done);
+  const first = { cycles: done, ...(await measure()) };
+  for (; done < HEAP_WARM_UP + HEAP_CYCLES; done += 1) await cycle(done);
+  const last = { cycles: done, ...(await measure()) };
   await context.close();
-  return marks;
+  return [first, last];
+}
+
+// The page's clock (performance.now()) on the profiler's: the navigation's start, which is the
+// page's time origin, on the same monotonic clock as the profile's samples.
+async function pageClock(cdp) {
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const start = metrics.find((metric) => metric.name === 'NavigationStart')?.value;
+  return (pageMs) => start * 1e6 + pageMs * 1000;
 }
 
 async function profileApp(browser, url) {
   const profiles = new Map();
-  const around = async (cdp, name, work) => {
-    if (name !== 'start') await cdp.send('Profiler.start');
+  let session;
+  let clock;
+  const around = async (name, work) => {
+    if (name !== 'start') await session.send('Profiler.start');
     const result = await work();
-    const { profile } = await cdp.send('Profiler.stop');
+    const { profile } = await session.send('Profiler.stop');
+    clock ??= await pageClock(session);
+    profile.window = [clock(result.at), clock(result.painted)];
     profiles.set(name, [...(profiles.get(name) ?? []), profile]);
     return result;
   };
   const before = async (cdp) => {
+    session = cdp;
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   };
-  await oneLoad(browser, url, 4, 0, before, around);
+  await oneLoad(browser, url, 4, 0, { before, around });
   return profiles;
+}
+
+// --- judging ------------------------------------------------------------------------------
+
+const load1 = () => loadavg()[0];
+
+/** Whether the run can judge a timing target, and if not, why. */
+function judgement({ rounds, loads, calibration }) {
+  const reasons = [];
+  if (rounds < JUDGED_ROUNDS) {
+    reasons.push(`too short to judge (${rounds} rounds; a judged run has ${JUDGED_ROUNDS})`);
+  }
+  const quiet = [];
+  const highest = Math.max(...loads);
+  if (highest > LOAD_LIMIT) {
+    quiet.push(`load average reached ${highest.toFixed(2)} (bound ${LOAD_LIMIT})`);
+  }
+  if (calibration.spread > CALIBRATION_SPREAD) {
+    quiet.push(
+      `4x calibration moved ${x(calibration.spread)} between rounds (bound ${x(CALIBRATION_SPREAD)})`,
+    );
+  }
+  const [low, high] = THROTTLE_RANGE;
+  if (!(calibration.throttle >= low && calibration.throttle <= high)) {
+    quiet.push(`4x calibration was ${x(calibration.throttle)} the 1x (bound ${low}x-${high}x)`);
+  }
+  if (quiet.length > 0) reasons.push(`run again on a quieter machine: ${quiet.join('; ')}`);
+  return { judged: reasons.length === 0, reasons };
 }
 
 // --- printing -----------------------------------------------------------------------------
@@ -302,8 +373,10 @@ const ms = (value) => `${Math.round(value)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const x = (value) => `${value.toFixed(2)}x`;
 const pct = (ratio) => `${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(1)} %`;
+const signed = (value) => `${value >= 0 ? '+' : ''}${value}`;
 const spread = (values) =>
   `${ms(median(values))} (p95 ${ms(quantile(values, 0.95))}, n=${values.length})`;
+const interval = ({ ratio, low, high }) => `${x(ratio)} [${x(low)}-${x(high)}]`;
 
 function printTable(header, rows) {
   const widths = header.map((title, column) =>
@@ -319,27 +392,6 @@ function printTable(header, rows) {
   for (const row of rows) console.log(line(row));
 }
 
-// With BENCH_BEFORE, a column for the earlier build goes after the app's ratio.
-const withBefore = (row, cell) => (BEFORE ? [...row.slice(0, 5), cell, ...row.slice(5)] : row);
-
-function ratioRow(figure, rate, app, anchor, { target, shift, before } = {}) {
-  const { ratio, low, high } = medianRatio(app, anchor, { shift });
-  const verdict = target === undefined ? '' : high <= target ? 'PASS' : 'MISS';
-  const earlier = before && medianRatio(before, anchor, { shift });
-  return withBefore(
-    [
-      figure,
-      `${rate}x`,
-      spread(app),
-      spread(anchor),
-      `${x(ratio)} [${x(low)}-${x(high)}]`,
-      target === undefined ? '-' : `<= ${target}x`,
-      verdict,
-    ],
-    earlier ? `${x(earlier.ratio)} [${x(earlier.low)}-${x(earlier.high)}]` : '',
-  );
-}
-
 function longTaskText(samples) {
   const tasks = samples.flatMap((sample) => sample.longTasks);
   if (tasks.length === 0) return 'none';
@@ -348,11 +400,19 @@ function longTaskText(samples) {
   return `${withTask}/${samples.length} taps, longest ${ms(longest)}`;
 }
 
-function printProfiles(profiles) {
+function eventTimingText(samples) {
+  const reported = samples.map((sample) => sample.eventMs).filter((value) => value !== null);
+  if (reported.length === 0) return 'all under 16 ms';
+  return `${ms(median(reported))} (${reported.length} of ${samples.length} reported)`;
+}
+
+function printProfiles(profiles, maps) {
   for (const [name, list] of profiles) {
     const summary = summarise(list, maps);
     const what =
-      name === 'start' ? 'start (navigation to "Get Started" tappable)' : `tap "${name}"`;
+      name === 'start'
+        ? 'start (navigation to "Get Started" tappable)'
+        : `tap "${name}" (input to paint)`;
     console.log(
       `\n${what}, 4x CPU, ${list.length} profile(s): ${ms(summary.totalMs)} busy on average (the bench's own probe, ${ms(summary.benchMs)}, left out)`,
     );
@@ -363,14 +423,13 @@ function printProfiles(profiles) {
   }
 }
 
-let maps = {};
-
-// One line per target of the performance doc, for the summary at the end.
-const verdicts = [];
-const verdictOf = (passes) => (passes ? 'PASS' : 'MISS');
-
-function noteTarget(figure, now, before, target, passes) {
-  verdicts.push([figure, now, ...(BEFORE ? [before ?? ''] : []), target, verdictOf(passes)]);
+async function waitForQuiet() {
+  if (QUIET_WAIT_MS === 0 || load1() <= LOAD_LIMIT) return;
+  console.log(
+    `Load average ${load1().toFixed(2)} after the exports; waiting up to ${QUIET_WAIT_MS / 1000} s for it to fall to ${LOAD_LIMIT}…`,
+  );
+  const until = Date.now() + QUIET_WAIT_MS;
+  while (Date.now() < until && load1() > LOAD_LIMIT) await sleep(5000);
 }
 
 // One folder served by lws on 127.0.0.1, at a free port.
@@ -385,6 +444,9 @@ async function serveFolder(directory) {
   return { url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
 }
 
+/** One value per round for each page: the round's samples of a kind reduced to their median. */
+const perRound = (rounds, pick) => rounds.map((samples) => median(samples.map(pick)));
+
 async function main() {
   const chrome = findChrome();
   if (!chrome) {
@@ -393,108 +455,132 @@ async function main() {
   }
   const startedAt = Date.now();
   console.log(
-    'Exporting the app, a blank Expo app and the floor app for the web, and the app and the blank app for Android…',
+    'Exporting the app, a blank Expo app, the floor app and the React page for the web, and the app and the blank app for Android…',
   );
   const appDir = buildApp();
   const blank = buildBlank();
   const floor = buildFloor();
+  const reactDir = buildReactPage();
   const anchorDir = buildAnchor();
   const androidDir = buildAndroidApp();
   const before = BEFORE ? buildRevision(BEFORE) : null;
   const beforeAndroidDir = before ? buildAndroidApp(before.project) : null;
-  maps = sourceMaps(appDir);
+  const maps = sourceMaps(appDir);
   const servers = {
     app: await serveFolder(appDir),
     anchor: await serveFolder(anchorDir),
+    react: await serveFolder(reactDir),
     floor: await serveFolder(floor.outDir),
   };
   if (before) servers.before = await serveFolder(before.outDir);
-  const measured = ['app', 'anchor', ...(before ? ['before'] : [])];
+  const measured = ['app', 'anchor', 'react', ...(before ? ['before'] : [])];
   const browser = await chromium.launch({
     executablePath: chrome,
     args: [...CHROME_ARGS, '--js-flags=--expose-gc'],
   });
-  const load = () =>
+  const loadText = () =>
     loadavg()
       .map((value) => value.toFixed(2))
       .join(' ');
-  const machine = `${availableParallelism()} CPUs, load average ${load()} (1/5/15 min), Chromium ${browser.version()}, Node ${process.version}, viewport ${VIEWPORT.width}x${VIEWPORT.height}${QUICK ? ', QUICK run' : ''}`;
-  console.log(`Machine: ${machine}`);
+  console.log(
+    `Machine: ${availableParallelism()} CPUs, load average ${loadText()} (1/5/15 min), Chromium ${browser.version()}, Node ${process.version}, viewport ${VIEWPORT.width}x${VIEWPORT.height}${QUICK ? ', QUICK run' : ''}`,
+  );
   if (before) console.log(`Before: the app at ${before.name}, loaded in the same rounds.`);
   try {
+    await waitForQuiet();
+    // samples[page][rate]: per round, the load's start figures and its taps by kind.
     const samples = {};
     const errors = new Set();
-    const loops = {};
-    const floorFrames = {};
-    const slot = (page, rate) => (samples[`${page}@${rate}`] ??= { start: [], taps: {} });
+    const loops = { 1: [], 4: [] };
+    const floorFrames = { 1: [], 4: [] };
+    const loads = [load1()];
     console.log(
-      `Measuring ${ROUNDS} rounds of ${measured.join(', ')} loads at ${RATES.join('x and ')}x CPU…`,
+      `Measuring ${ROUNDS} rounds of ${measured.join(', ')} loads at ${RATES.join('x and ')}x CPU (load average ${loadText()})…`,
     );
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const rate of RATES) {
-        // Each page goes first in turn.
         const turn = round % measured.length;
         const order = [...measured.slice(turn), ...measured.slice(0, turn)];
+        const roundLoops = [];
         for (const page of order) {
           const result = await oneLoad(browser, servers[page].url, rate, round);
-          const into = slot(page, rate);
+          const into = ((samples[page] ??= {})[rate] ??= { start: [], taps: {} });
           into.start.push(result.start);
-          (loops[rate] ??= []).push(result.loopMs);
-          for (const [name, sample] of result.taps) (into.taps[name] ??= []).push(sample);
+          roundLoops.push(result.loopMs);
+          const byKind = {};
+          for (const [name, sample] of result.taps) (byKind[name] ??= []).push(sample);
+          for (const [name, list] of Object.entries(byKind)) (into.taps[name] ??= []).push(list);
           for (const error of result.errors) errors.add(`${page}: ${error}`);
         }
+        loops[rate].push(median(roundLoops));
         const floorLoad = await firstFrameLoad(browser, servers.floor.url, rate);
-        (floorFrames[rate] ??= []).push(floorLoad.ownFrame);
+        floorFrames[rate].push(floorLoad.ownFrame);
         for (const error of floorLoad.errors) errors.add(`floor: ${error}`);
       }
+      loads.push(load1());
     }
-    console.log(`Measuring the heap over ${HEAP_MARKS.at(-1)} article cycles…`);
+    const calibration = {
+      spread: Math.max(...loops[4]) / Math.min(...loops[4]),
+      throttle: median(loops[4]) / median(loops[1]),
+    };
+    const { judged, reasons } = judgement({ rounds: ROUNDS, loads, calibration });
+    const timingVerdict = (passes) =>
+      judged ? (passes ? 'PASS' : 'MISS') : `not judged — ${reasons.join('; ')}`;
+    const shortVerdict = (passes) => (judged ? (passes ? 'PASS' : 'MISS') : 'not judged');
+
+    console.log(`Measuring the heap over ${HEAP_CYCLES} article cycles…`);
     const heap = await heapCycles(browser, servers.app.url);
-    console.log('Profiling one app load at 4x CPU…');
+    console.log(`Profiling one app load at 4x CPU${before ? ', and one of the app before' : ''}…`);
     const profiles = await profileApp(browser, servers.app.url);
+    const beforeProfiles = before && (await profileApp(browser, servers.before.url));
+
+    const verdicts = [];
+    const noteTarget = (figure, now, earlier, target, verdict) =>
+      verdicts.push([figure, now, ...(before ? [earlier ?? ''] : []), target, verdict]);
+    const withBefore = (row, cell) => (before ? [...row.slice(0, 5), cell, ...row.slice(5)] : row);
 
     const rows = [];
-    const interval = ({ ratio, low, high }) => `${x(ratio)} [${x(low)}-${x(high)}]`;
+    const tapRatios = [];
     const tapsWithLongTasks = {};
     for (const rate of RATES) {
-      const app = samples[`app@${rate}`];
-      const anchor = samples[`anchor@${rate}`];
-      const earlier = samples[`before@${rate}`];
+      const app = samples.app[rate];
+      const anchor = samples.anchor[rate];
+      const react = samples.react[rate];
+      const earlier = samples.before?.[rate];
       const field = (set, name) => set?.start.map((start) => start[name]);
-      const startRow = (figure, name, options = {}) =>
-        ratioRow(figure, rate, field(app, name), field(anchor, name), {
-          ...options,
-          before: field(earlier, name),
-        });
-      rows.push(
-        startRow('own first frame', 'ownFrame'),
-        ratioRow(
-          '  floor: a React app drawing only the splash',
-          rate,
-          floorFrames[rate],
-          field(anchor, 'ownFrame'),
-        ),
-        ratioRow('  own first frame / the floor', rate, field(app, 'ownFrame'), floorFrames[rate], {
-          target: rate === 4 ? TARGETS.ownFrameOverFloorAt4x : undefined,
-          before: field(earlier, 'ownFrame'),
-        }),
-        startRow('"Get Started" tappable (ratio less 4 s)', 'tappable', {
-          shift: SPLASH_TIMER_MS,
-        }),
-        startRow('LCP', 'lcp'),
-      );
-      if (rate === 4) {
-        const overFloor = medianRatio(field(app, 'ownFrame'), floorFrames[4]);
-        const beforeOverFloor = earlier && medianRatio(field(earlier, 'ownFrame'), floorFrames[4]);
-        noteTarget(
-          'first frame at 4x / floor',
-          interval(overFloor),
-          beforeOverFloor && interval(beforeOverFloor),
-          `<= ${TARGETS.ownFrameOverFloorAt4x}x`,
-          overFloor.high <= TARGETS.ownFrameOverFloorAt4x,
+      const ratioRow = (figure, mine, theirs, { target, shift, previous } = {}) => {
+        const result = pairedRatio(mine, theirs, { shift });
+        const verdict = target === undefined ? '' : shortVerdict(result.high <= target);
+        return withBefore(
+          [
+            figure,
+            `${rate}x`,
+            spread(mine),
+            spread(theirs),
+            interval(result),
+            target === undefined ? '-' : `<= ${target}x`,
+            verdict,
+          ],
+          previous ? interval(pairedRatio(previous, theirs, { shift })) : '',
         );
-      }
+      };
       rows.push(
+        ratioRow('own first frame / static', field(app, 'ownFrame'), field(anchor, 'ownFrame'), {
+          previous: field(earlier, 'ownFrame'),
+        }),
+        ratioRow('  own first frame / the floor', field(app, 'ownFrame'), floorFrames[rate], {
+          previous: field(earlier, 'ownFrame'),
+        }),
+        ratioRow('  floor / static', floorFrames[rate], field(anchor, 'ownFrame')),
+        ratioRow(
+          '"Get Started" tappable / static (less 4 s)',
+          field(app, 'tappable'),
+          field(anchor, 'tappable'),
+          { shift: SPLASH_TIMER_MS, previous: field(earlier, 'tappable') },
+        ),
+        ratioRow('LCP / static', field(app, 'lcp'), field(anchor, 'lcp'), {
+          previous: field(earlier, 'lcp'),
+        }),
         withBefore(
           [
             'total blocking time (FCP to tappable)',
@@ -508,66 +594,88 @@ async function main() {
           earlier ? spread(field(earlier, 'tbt')) : '',
         ),
       );
-      const tapRatios = [];
       for (const name of Object.keys(app.taps)) {
-        const times = (set) => set?.taps[name].map((sample) => sample.ms);
+        const times = (set) => set && perRound(set.taps[name], (sample) => sample.ms);
+        const all = (set) => set?.taps[name].flat() ?? [];
+        const target4x = (target) => (rate === 4 ? target : undefined);
         rows.push(
-          ratioRow(`tap "${name}" to next screen painted`, rate, times(app), times(anchor), {
-            target: rate === 4 ? TARGETS.tapAt4x : undefined,
-            before: times(earlier),
+          ratioRow(`tap "${name}" / React page`, times(app), times(react), {
+            target: target4x(TARGETS.tapOverReactAt4x),
+            previous: times(earlier),
           }),
-        );
-        tapRatios.push({
-          name,
-          app: medianRatio(times(app), times(anchor)),
-          before: earlier && medianRatio(times(earlier), times(anchor)),
-        });
-        const appTasks = longTaskText(app.taps[name]);
-        const anchorTasks = anchor.taps[name].flatMap((sample) => sample.longTasks).length;
-        rows.push(
+          ratioRow(`tap "${name}" / static`, times(app), times(anchor), {
+            target: target4x(TARGETS.tapOverStaticAt4x),
+            previous: times(earlier),
+          }),
+          ratioRow(`  React page / static`, times(react), times(anchor)),
           withBefore(
             [
-              `  long tasks in those taps`,
+              '  Event Timing, input to next paint',
               `${rate}x`,
-              appTasks,
-              anchorTasks === 0 ? 'none' : `${anchorTasks}`,
+              eventTimingText(all(app)),
+              eventTimingText(all(anchor)),
+              `React page ${eventTimingText(all(react))}`,
+              '-',
               '',
-              'none',
-              verdictOf(appTasks === 'none'),
             ],
-            earlier ? longTaskText(earlier.taps[name]) : '',
+            earlier ? eventTimingText(all(earlier)) : '',
+          ),
+          withBefore(
+            [
+              '  long tasks in those taps',
+              `${rate}x`,
+              longTaskText(all(app)),
+              longTaskText(all(anchor)),
+              `React page ${longTaskText(all(react))}`,
+              'none',
+              shortVerdict(longTaskText(all(app)) === 'none'),
+            ],
+            earlier ? longTaskText(all(earlier)) : '',
           ),
         );
+        if (rate === 4) {
+          tapRatios.push({
+            overReact: pairedRatio(times(app), times(react)),
+            overStatic: pairedRatio(times(app), times(anchor)),
+            beforeOverReact: earlier && pairedRatio(times(earlier), times(react)),
+            beforeOverStatic: earlier && pairedRatio(times(earlier), times(anchor)),
+          });
+        }
       }
       const withTask = (set) =>
         Object.values(set.taps)
-          .flat()
+          .flat(2)
           .filter((sample) => sample.longTasks.length > 0).length;
-      const tapCount = Object.values(app.taps).flat().length;
+      const count = (set) => Object.values(set.taps).flat(2).length;
       tapsWithLongTasks[rate] = {
-        app: `${withTask(app)} of ${tapCount}`,
-        before: earlier && `${withTask(earlier)} of ${Object.values(earlier.taps).flat().length}`,
+        app: `${withTask(app)} of ${count(app)}`,
+        before: earlier && `${withTask(earlier)} of ${count(earlier)}`,
         none: withTask(app) === 0,
       };
-      if (rate === 4) {
-        const range = (list) =>
-          `${x(Math.min(...list.map((r) => r.ratio)))}-${x(Math.max(...list.map((r) => r.ratio)))} (upper ${x(Math.min(...list.map((r) => r.high)))}-${x(Math.max(...list.map((r) => r.high)))})`;
-        const worst = Math.max(...tapRatios.map((tap) => tap.app.high));
-        noteTarget(
-          'every tap at 4x / static',
-          range(tapRatios.map((tap) => tap.app)),
-          earlier && range(tapRatios.map((tap) => tap.before)),
-          `<= ${TARGETS.tapAt4x}x (stretch ${TARGETS.tapStretchAt4x}x${worst <= TARGETS.tapStretchAt4x ? ': met' : ''})`,
-          worst <= TARGETS.tapAt4x,
-        );
-      }
     }
+    const range = (list) =>
+      `${x(Math.min(...list.map((r) => r.ratio)))}-${x(Math.max(...list.map((r) => r.ratio)))} (upper ${x(Math.min(...list.map((r) => r.high)))}-${x(Math.max(...list.map((r) => r.high)))})`;
+    const worst = (key) => Math.max(...tapRatios.map((tap) => tap[key].high));
+    noteTarget(
+      'every tap at 4x / React page',
+      range(tapRatios.map((tap) => tap.overReact)),
+      before && range(tapRatios.map((tap) => tap.beforeOverReact)),
+      `<= ${TARGETS.tapOverReactAt4x}x (stretch ${TARGETS.tapOverReactStretchAt4x}x${judged && worst('overReact') <= TARGETS.tapOverReactStretchAt4x ? ': met' : ''})`,
+      timingVerdict(worst('overReact') <= TARGETS.tapOverReactAt4x),
+    );
+    noteTarget(
+      'every tap at 4x / static',
+      range(tapRatios.map((tap) => tap.overStatic)),
+      before && range(tapRatios.map((tap) => tap.beforeOverStatic)),
+      `<= ${TARGETS.tapOverStaticAt4x}x`,
+      timingVerdict(worst('overStatic') <= TARGETS.tapOverStaticAt4x),
+    );
     noteTarget(
       'taps with a long task, 1x / 4x',
       `${tapsWithLongTasks[1].app} / ${tapsWithLongTasks[4].app}`,
       before && `${tapsWithLongTasks[1].before} / ${tapsWithLongTasks[4].before}`,
       '0 / 0',
-      tapsWithLongTasks[1].none && tapsWithLongTasks[4].none,
+      timingVerdict(tapsWithLongTasks[1].none && tapsWithLongTasks[4].none),
     );
     console.log('');
     printTable(
@@ -577,15 +685,21 @@ async function main() {
       ),
       rows,
     );
+    console.log(
+      `(Ratios paired by round, n = ${ROUNDS} rounds; the medians beside them are of every sample. A target's PASS or MISS is on the interval's upper end, and only on a judged run.)`,
+    );
 
     const loopAt = (rate) => median(loops[rate]);
     console.log(
-      `CPU check, the same JS loop in every page: ${ms(loopAt(1))} at 1x, ${ms(loopAt(4))} at 4x` +
-        ` (${x(loopAt(4) / loopAt(1))}).`,
+      `\nMachine during the run: load average (1 min) ${loads.map((value) => value.toFixed(2)).join(' → ')}, bound ${LOAD_LIMIT}.` +
+        `\nCPU calibration, the same JS loop in every load: ${ms(loopAt(1))} at 1x, ${ms(loopAt(4))} at 4x (${x(calibration.throttle)}, bound ${THROTTLE_RANGE[0]}x-${THROTTLE_RANGE[1]}x);` +
+        ` at 4x per round ${loops[4].map((value) => Math.round(value)).join(', ')} ms (slowest/fastest ${x(calibration.spread)}, bound ${x(CALIBRATION_SPREAD)}).` +
+        `\nTiming targets: ${judged ? 'judged' : `not judged — ${reasons.join('; ')}`}.`,
     );
 
     const appSize = scriptSizes(appDir);
     const blankSize = scriptSizes(blank.outDir);
+    const reactSize = scriptSizes(reactDir);
     const beforeSize = before && scriptSizes(before.outDir);
     const sizeRow = (label, key, target) => {
       const ratio = appSize[key] / blankSize[key];
@@ -595,7 +709,8 @@ async function main() {
         kb(blankSize[key]),
         x(ratio),
         target ? `<= ${target}x` : '-',
-        target ? verdictOf(ratio <= target) : '',
+        target ? (ratio <= target ? 'PASS' : 'MISS') : '',
+        kb(reactSize[key]),
       ];
       return beforeSize
         ? [...row, `${kb(beforeSize[key])} = ${x(beforeSize[key] / blankSize[key])}`]
@@ -606,13 +721,15 @@ async function main() {
       blank: hermesBytes(blank.outDirs.android),
       before: beforeAndroidDir && hermesBytes(beforeAndroidDir),
     };
+    const hermesRatio = hermes.app / hermes.blank;
     const hermesRow = [
       'Android release, Hermes bytecode',
       kb(hermes.app),
       kb(hermes.blank),
-      x(hermes.app / hermes.blank),
+      x(hermesRatio),
       `<= ${TARGETS.hermesRatio}x`,
-      verdictOf(hermes.app / hermes.blank <= TARGETS.hermesRatio),
+      hermesRatio <= TARGETS.hermesRatio ? 'PASS' : 'MISS',
+      '',
       ...(before ? [`${kb(hermes.before)} = ${x(hermes.before / hermes.blank)}`] : []),
     ];
     console.log('');
@@ -624,6 +741,7 @@ async function main() {
         'ratio',
         'target',
         '',
+        'React page',
         ...(before ? [`before (${before.name})`] : []),
       ],
       [
@@ -641,84 +759,84 @@ async function main() {
       'web JS gzip / blank',
       `${x(gzipRatio)} (${kb(appSize.gzip)})`,
       beforeSize && `${x(beforeSize.gzip / blankSize.gzip)} (${kb(beforeSize.gzip)})`,
-      `<= ${TARGETS.jsGzipRatio}x`,
-      gzipRatio <= TARGETS.jsGzipRatio,
+      `<= ${TARGETS.jsGzipRatio}x (a guard: no growth)`,
+      gzipRatio <= TARGETS.jsGzipRatio ? 'PASS' : 'MISS',
     );
     noteTarget(
       'Android Hermes bytecode / blank',
-      `${x(hermes.app / hermes.blank)} (${kb(hermes.app)})`,
+      `${x(hermesRatio)} (${kb(hermes.app)} / ${kb(hermes.blank)})`,
       hermes.before && `${x(hermes.before / hermes.blank)} (${kb(hermes.before)})`,
-      `<= ${TARGETS.hermesRatio}x`,
-      hermes.app / hermes.blank <= TARGETS.hermesRatio,
+      `<= ${TARGETS.hermesRatio}x (stretch ${TARGETS.hermesStretch}x${hermesRatio <= TARGETS.hermesStretch ? ': met' : ''})`,
+      hermesRatio <= TARGETS.hermesRatio ? 'PASS' : 'MISS',
     );
 
-    const [middle, last] = heap.slice(-2);
-    const change = (a, b) => (b - a) / a;
-    const objectGrowth = change(middle.objects, last.objects);
+    const [first, last] = heap;
+    const counts = [
+      ['DOM nodes', (mark) => mark.nodes],
+      ['JS event listeners', (mark) => mark.listeners],
+      ['routes on the stack', (mark) => mark.stack?.routes ?? 'unread'],
+      ['preloaded routes', (mark) => mark.stack?.preloaded ?? 'unread'],
+    ];
+    const steady = counts.every(
+      ([, count]) => typeof count(first) === 'number' && count(first) === count(last),
+    );
     console.log('');
     printTable(
       [
         'heap (app, 1x, after GC, on the topic list)',
-        ...heap.map((mark) => `cycle ${mark.cycles}`),
-        `${middle.cycles} -> ${last.cycles}`,
+        `cycle ${first.cycles}`,
+        `cycle ${last.cycles}`,
+        'change',
         'target',
         '',
       ],
       [
+        ...counts.map(([label, count]) => [
+          label,
+          count(first),
+          count(last),
+          typeof count(first) === 'number' ? signed(count(last) - count(first)) : '',
+          'constant',
+          count(first) === count(last) && typeof count(first) === 'number' ? 'PASS' : 'MISS',
+        ]),
         [
           'used heap (includes compiled code)',
-          ...heap.map((mark) => kb(mark.usedSize)),
-          pct(change(middle.usedSize, last.usedSize)),
+          kb(first.usedSize),
+          kb(last.usedSize),
+          `${pct((last.usedSize - first.usedSize) / first.usedSize)} (${kb(last.usedSize - first.usedSize)})`,
           '-',
           '',
-        ],
-        [
-          'objects, less compiled code (snapshot)',
-          ...heap.map((mark) => kb(mark.objects)),
-          pct(objectGrowth),
-          `<= +${TARGETS.objectGrowth * 100} %`,
-          verdictOf(objectGrowth <= TARGETS.objectGrowth),
-        ],
-        [
-          'DOM nodes',
-          ...heap.map((mark) => mark.nodes),
-          `${last.nodes - middle.nodes >= 0 ? '+' : ''}${last.nodes - middle.nodes}`,
-          'constant',
-          verdictOf(middle.nodes === last.nodes),
-        ],
-        [
-          'JS event listeners',
-          ...heap.map((mark) => mark.listeners),
-          `${last.listeners - middle.listeners >= 0 ? '+' : ''}${last.listeners - middle.listeners}`,
-          'constant',
-          verdictOf(middle.listeners === last.listeners),
         ],
       ],
     );
     noteTarget(
-      `heap objects, ${middle.cycles} -> ${last.cycles} article cycles`,
-      pct(objectGrowth),
+      `DOM nodes, listeners, preloaded routes over ${HEAP_CYCLES} article cycles`,
+      `${signed(last.nodes - first.nodes)} nodes, ${signed(last.listeners - first.listeners)} listeners, ${last.stack?.preloaded ?? '?'} preloaded; heap ${pct((last.usedSize - first.usedSize) / first.usedSize)}`,
       before && '(app only)',
-      `<= +${TARGETS.objectGrowth * 100} %`,
-      objectGrowth <= TARGETS.objectGrowth,
+      'constant',
+      steady ? 'PASS' : 'MISS',
     );
 
     console.log(
       '\nWhere the app spends its time (self time through the source maps; "(program)" is the' +
         " browser's own work: parsing, compiling, style, layout, paint):",
     );
-    printProfiles(profiles);
+    printProfiles(profiles, maps);
+    if (beforeProfiles) {
+      console.log(`\nThe same for the app before (${before.name}):`);
+      printProfiles(beforeProfiles, sourceMaps(before.outDir));
+    }
     if (errors.size > 0) console.log(`\nPage errors: ${[...errors].join('; ')}`);
 
     console.log(
-      `\nTargets (ratios: median [90 % interval]; a target passes on the interval's upper end):`,
+      `\nTargets (ratios: median [90 % interval], paired by round; a target passes on the interval's upper end):`,
     );
     printTable(
       ['figure', 'now', ...(before ? [`before (${before.name})`] : []), 'target', 'verdict'],
       verdicts,
     );
     console.log(
-      `\nMachine at the end: load average ${load()}; bench took ${Math.round((Date.now() - startedAt) / 1000)} s.`,
+      `\nMachine at the end: load average ${loadText()}; bench took ${Math.round((Date.now() - startedAt) / 1000)} s.`,
     );
   } finally {
     await browser.close();

@@ -21,20 +21,27 @@ function random(seed) {
 }
 
 /**
- * The ratio of the medians of `app` to `anchor` with a 90 % bootstrap interval: both sets are
- * resampled independently, 2000 times.
+ * The ratio of `app` to `anchor` measured in the same rounds, with a 90 % bootstrap interval.
+ * Both lists hold one value per round, in round order (a round's several taps of one kind are
+ * first reduced to their median: they share that round's machine and are not independent). A
+ * round's two values are a pair; the figure is the median of the rounds' ratios, and the
+ * bootstrap resamples whole rounds, 2000 times, so that a round the machine slowed for both
+ * pages moves neither the figure nor its interval much. `shift` is taken off both first.
  */
-export function medianRatio(app, anchor, { shift = 0 } = {}) {
+export function pairedRatio(app, anchor, { shift = 0 } = {}) {
+  if (app.length !== anchor.length || app.length === 0) {
+    throw new Error(`paired samples differ in length: ${app.length} and ${anchor.length}`);
+  }
+  const ratios = app.map((value, round) => (value - shift) / (anchor[round] - shift));
   const next = random(13);
-  const resample = (values) => values.map(() => values[Math.floor(next() * values.length)]);
-  const ratio = (a, b) => (median(a) - shift) / (median(b) - shift);
-  const ratios = [];
-  for (let round = 0; round < 2000; round += 1) {
-    ratios.push(ratio(resample(app), resample(anchor)));
+  const medians = [];
+  for (let draw = 0; draw < 2000; draw += 1) {
+    medians.push(median(ratios.map(() => ratios[Math.floor(next() * ratios.length)])));
   }
   return {
-    ratio: ratio(app, anchor),
-    low: quantile(ratios, 0.05),
-    high: quantile(ratios, 0.95),
+    ratio: median(ratios),
+    low: quantile(medians, 0.05),
+    high: quantile(medians, 0.95),
+    rounds: ratios.length,
   };
 }

@@ -28,3 +28,25 @@ test.describe('the next screen made ahead', { tag: '@default' }, () => {
     }
   });
 });
+
+test.describe('the screen a tap leaves', { tag: '@default' }, () => {
+  test('leaves the page once the next screen has come', async ({ page }) => {
+    const leaves = async (button: string, next: ScreenName) => {
+      const left = await page
+        .getByRole('button', { name: button, exact: true })
+        .first()
+        .elementHandle();
+      await tap(page, button);
+      await expectScreen(page, next);
+      await expect.poll(() => left!.evaluate((element) => element.isConnected)).toBe(false);
+    };
+    await page.goto('/');
+    await expectScreen(page, 'welcome');
+    await leaves('Get Started', 'home');
+    await tap(page, 'Start');
+    await tap(page, 'Android');
+    await tap(page, TOPIC_TITLES[0]);
+    await expectScreen(page, 'article');
+    await leaves('BACK', 'listing');
+  });
+});

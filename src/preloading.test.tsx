@@ -45,7 +45,11 @@ type Step = [
   stack: string[],
   madeByTheStep: string[],
   madeAfterItsPaint: string[],
+  /** Every route made ahead once the step has settled, where it is more than those just made. */
+  ahead?: string[],
 ];
+
+const articles = (count: number) => Array.from({ length: count }, () => '/data');
 
 describe('screens made ahead of the tap', () => {
   it('makes the likely next screen once the current one has painted, and the tap only shows it', async () => {
@@ -57,20 +61,23 @@ describe('screens made ahead of the tap', () => {
       ['the splash ends', () => advance(SPLASH_MS), ['/welcome'], ['/welcome'], ['/home']],
       ['Get Started', () => press('Get Started'), ['/home'], [], ['/start']],
       ['Start', () => press('Start'), ['/home', '/start'], [], ['/listing']],
-      ['Android', () => press('Android'), ['/home', '/start', '/listing'], [], []],
-      // An article is made when it is opened.
+      // Every article is made once the list has painted, one after another.
+      ['Android', () => press('Android'), ['/home', '/start', '/listing'], [], articles(6)],
+      // The tap shows the article made for that topic; nothing is made.
       [
         'a topic',
         () => press('HOW TO PLAY'),
         ['/home', '/start', '/listing', '/data'],
-        ['/data'],
         [],
+        [],
+        articles(5),
       ],
-      ['BACK', () => press('BACK'), ['/home', '/start', '/listing'], [], []],
+      // Back on the list, the article that went is made again.
+      ['BACK', () => press('BACK'), ['/home', '/start', '/listing'], [], ['/data'], articles(6)],
       // Back on the platform choice, the topic list that went is made ahead again.
-      ['Back', systemBack, ['/home', '/start'], [], ['/listing']],
+      ['Back', systemBack, ['/home', '/start'], [], ['/listing'], [...articles(6), '/listing']],
     ];
-    for (const [step, action, expectedStack, madeByTheStep, madeAfterItsPaint] of steps) {
+    for (const [step, action, expectedStack, madeByTheStep, madeAfterItsPaint, ahead] of steps) {
       made.length = 0;
       await action();
       expect({ step, stack: stack(), made: [...made] }).toEqual({
@@ -83,7 +90,7 @@ describe('screens made ahead of the tap', () => {
       expect({ step, made, ahead: preloaded() }).toEqual({
         step,
         made: madeAfterItsPaint,
-        ahead: madeAfterItsPaint,
+        ahead: ahead ?? madeAfterItsPaint,
       });
     }
   });

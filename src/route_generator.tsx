@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { topics } from './content/topics';
 import {
   FALLBACK_ROUTE,
+  type NextRoute,
   type PageRoute,
   type RouteName,
   type StackParams,
@@ -19,13 +21,17 @@ import { WelcomeScreen } from './screens/welcome_screen';
 type RouteEntry<Name extends keyof StackParams> = {
   readonly builder: (params: StackParams[Name]) => ReactElement;
   /** Where the user most likely goes from here, made ahead of the tap. */
-  readonly next?: readonly RouteName[];
+  readonly next?: readonly NextRoute[];
 };
 
 const routeTable: { readonly [Name in keyof StackParams]: RouteEntry<Name> } = {
   '/': { builder: () => <SplashScreen /> },
   '/welcome': { builder: () => <WelcomeScreen />, next: ['/home'] },
-  '/listing': { builder: () => <Listing /> },
+  // Every article: which one is opened is a guess of one in six.
+  '/listing': {
+    builder: () => <Listing />,
+    next: topics.map(({ topic }): NextRoute => ['/data', { topic }]),
+  },
   '/data': { builder: ({ topic }) => <DataScreen topic={topic} /> },
   '/home': { builder: () => <HomeScreen />, next: ['/start'] },
   '/start': { builder: () => <StartScreen />, next: ['/listing'] },

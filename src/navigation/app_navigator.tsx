@@ -48,7 +48,12 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
               {firstScreen}
             </Stack.Screen>
           ) : (
-            <Stack.Screen key={name} name={name} initialParams={initialParams(name)}>
+            <Stack.Screen
+              key={name}
+              name={name}
+              initialParams={initialParams(name)}
+              getId={routeId}
+            >
               {page}
             </Stack.Screen>
           ),
@@ -62,3 +67,8 @@ export function AppNavigator({ firstScreen, routeNames, generateRoute, navigatio
 }
 
 const screenOptions = { headerShown: false } as const;
+
+// Routes of one name with different params (the articles) are different routes, so that opening
+// one takes the one made ahead for those params.
+const routeId = ({ params }: { params?: object }) =>
+  params === undefined ? undefined : JSON.stringify(params);

@@ -1,12 +1,21 @@
+import { BaseNavigationContainer } from '@react-navigation/core';
 import {
   DefaultTheme,
-  NavigationContainer,
+  LocaleDirContext,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/routers';
-import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { BackHandler, I18nManager } from 'react-native';
 
 import { nativeScreenLayout } from './native_screen';
 import type { StackParams, StackRoute } from './route_params';
@@ -34,6 +43,8 @@ export type AppStack = {
   Screen: ComponentType<{
     name: keyof StackParams;
     initialParams?: object;
+    /** Tells routes of one name apart, so that opening one finds the one made ahead for it. */
+    getId?: (options: { params?: object }) => string | undefined;
     children: (props: { route: { name: string; params?: object } }) => ReactElement;
   }>;
 };
@@ -55,11 +66,28 @@ export function openingRoute(): StackRoute | undefined {
   return undefined;
 }
 
-/** The navigation container, with the library's default light theme, also in dark mode. */
+/**
+ * The navigation container, with the library's default light theme, also in dark mode, the
+ * device's reading direction, and the system back button going back a screen (at the first
+ * screen the system handles it). It is the router's base container: the app opens no links, so
+ * it carries none of the linking code that the library's full container brings.
+ */
 export function StackContainer({ ref, onStateChange, children }: StackContainerProps) {
+  const own = useRef<NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>>(null);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const navigation = (ref ?? own).current;
+      if (!navigation?.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [ref]);
   return (
-    <NavigationContainer ref={ref} theme={DefaultTheme} onStateChange={onStateChange}>
-      {children}
-    </NavigationContainer>
+    <LocaleDirContext.Provider value={I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'}>
+      <BaseNavigationContainer ref={ref ?? own} theme={DefaultTheme} onStateChange={onStateChange}>
+        {children}
+      </BaseNavigationContainer>
+    </LocaleDirContext.Provider>
   );
 }

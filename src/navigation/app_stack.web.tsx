@@ -15,7 +15,9 @@ import {
 } from '@react-navigation/core';
 import {
   useCallback,
+  useEffect,
   useMemo,
+  useReducer,
   useState,
   type ComponentProps,
   type ReactElement,
@@ -23,6 +25,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from '../interaction/after_paint';
 import type { AppStack, StackContainerProps } from './app_stack';
 import { useBrowserHistory } from './browser_history';
 import { routeShown } from './route_shown';
@@ -55,6 +58,37 @@ type WebStackTypeBag = NavigatorTypeBag<
 >;
 
 /**
+ * The screens to draw, in the order they were drawn: those of `current` (route key to element),
+ * and the ones that have just left the stack, kept as they were last drawn until the next frame
+ * has painted. Taking a screen's whole tree down (a replaced or popped screen) would otherwise be
+ * part of the tap that left it, before the next screen's first frame; afterwards it is work of
+ * its own, like any other after the paint. A leaving screen is covered as soon as its route has
+ * left the stack, since its route is no longer the focused one.
+ */
+function useLeavingScreens(current: ReadonlyMap<string, ReactElement>): ReactElement[] {
+  // What the last commit drew, kept across draws like the preloaded elements below.
+  const [drawn] = useState(() => new Map<string, ReactElement>());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const screens = new Map<string, ReactElement>();
+  const leaving: string[] = [];
+  for (const [key, element] of drawn) {
+    screens.set(key, current.get(key) ?? element);
+    if (!current.has(key)) leaving.push(key);
+  }
+  for (const [key, element] of current) if (!screens.has(key)) screens.set(key, element);
+  useEffect(() => {
+    drawn.clear();
+    for (const [key, element] of screens) drawn.set(key, element);
+    if (leaving.length === 0) return;
+    return afterNextPaint(() => {
+      for (const key of leaving) drawn.delete(key);
+      redraw();
+    });
+  });
+  return [...screens.values()];
+}
+
+/**
  * The web's stack navigator: React Navigation's stack router, each route's screen a plain page
  * with the covered ones hidden, and the browser's history kept in step with it. The web needs
  * none of the native stack's screens, header or animations.
@@ -84,18 +118,18 @@ function WebStackNavigator(props: Props) {
     }
     return element;
   };
+  // One list, so that a preloaded route keeps its element when it joins the stack. Preloaded
+  // routes are drawn and laid out like covered ones, so a tap that opens one only uncovers it.
+  const screens = useLeavingScreens(
+    new Map([
+      ...state.routes.map((route) => [route.key, descriptors[route.key].render()] as const),
+      ...state.preloadedRoutes.map((route) => [route.key, preloaded(route)] as const),
+    ]),
+  );
 
   return (
     <NavigationContent>
-      <View style={styles.stack}>
-        {/* One list, so that a preloaded route keeps its element when it joins the stack.
-            Preloaded routes are drawn and laid out like covered ones, so a tap that opens one
-            only uncovers it. */}
-        {[
-          ...state.routes.map((route) => descriptors[route.key].render()),
-          ...state.preloadedRoutes.map((route) => preloaded(route)),
-        ]}
-      </View>
+      <View style={styles.stack}>{screens}</View>
     </NavigationContent>
   );
 }

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { afterNextPaint } from '../interaction/after_paint';
 import { useWhileResting } from '../interaction/screen_interaction';
-import type { RouteFactory, RouteName } from './route_params';
+import type { NextRoute, RouteFactory } from './route_params';
 import { stackRouteOf } from './stack_route';
 
 type Props = {
@@ -13,8 +13,11 @@ type Props = {
 };
 
 type PreloadingState = {
-  preloadedRoutes?: readonly { name: string }[];
+  preloadedRoutes?: readonly { name: string; params?: object }[];
 };
+
+// Params are plain values; routes made ahead for the same name differ only in them.
+const sameParams = (a?: object, b?: object) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * While the page is the screen, at rest, has the router make the routes it names as next ahead
@@ -23,7 +26,7 @@ type PreloadingState = {
  * the page: a route added to the stack mid-animation makes Android end the animation's events
  * early. A route already made ahead is left as it is.
  */
-function usePreloadNext(next: readonly RouteName[] | undefined) {
+function usePreloadNext(next: readonly NextRoute[] | undefined) {
   const navigation = useNavigation();
   const preload = useCallback(() => {
     let cancel = () => {};
@@ -31,10 +34,11 @@ function usePreloadNext(next: readonly RouteName[] | undefined) {
       if (!next || index >= next.length) return;
       cancel = afterNextPaint(() => {
         const state = navigation.getState() as PreloadingState | undefined;
-        const name = next[index];
-        if (state && !state.preloadedRoutes?.some((route) => route.name === name)) {
-          navigation.dispatch(CommonActions.preload(name));
-        }
+        const [name, params] = typeof next[index] === 'string' ? [next[index]] : next[index];
+        const made = state?.preloadedRoutes?.some(
+          (route) => route.name === name && sameParams(route.params, params),
+        );
+        if (state && !made) navigation.dispatch(CommonActions.preload(name, params));
         preloadFrom(index + 1);
       });
     };

@@ -46,6 +46,9 @@ export type ParamsOf<Name extends RouteName> = StackParams[Name] extends undefin
   ? []
   : [params: StackParams[Name]];
 
+/** A route to make ahead: a name that carries no params, or a name with its params. */
+export type NextRoute = RouteName | StackRoute;
+
 /**
  * What the stack shows for a route. It carries neither the name nor the params it was asked
  * for, only a builder that holds on to them; the stack keeps every page alive while covered.
@@ -56,7 +59,7 @@ export type PageRoute = {
    * The routes the user most likely opens next from this page: the stack makes them ahead, one
    * at a time, once the page has been shown and painted.
    */
-  readonly next?: readonly RouteName[];
+  readonly next?: readonly NextRoute[];
 };
 
 /** Turns a stack route into its page; the fallback route gives the fallback page. */
